@@ -1,0 +1,9 @@
+import { Component } from './Component';
+
+/** Marks the root of a UI tree: its subtree is drawn by the front's UI layer, in tree order. */
+export class Canvas extends Component {
+  static readonly DESIGN_WIDTH = 720;
+  static readonly DESIGN_HEIGHT = 1280;
+  /** Among several canvases, higher draws on top. */
+  priority = 0;
+}

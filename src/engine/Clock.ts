@@ -1,0 +1,37 @@
+/** One clock for the whole game: frame time and wall-clock milliseconds. Tests replace it with a stepped one. */
+export interface ClockSource {
+  /** Wall-clock milliseconds since the epoch. */
+  now(): number;
+}
+
+export class Clock {
+  private static source: ClockSource = { now: () => Date.now() };
+  /** Seconds of the frame being run (what `update(dt)` receives). */
+  static frameTime = 1 / 60;
+  /** Frames run since start-up. */
+  static frameCount = 0;
+
+  static use(source: ClockSource): void {
+    Clock.source = source;
+  }
+
+  static now(): number {
+    return Clock.source.now();
+  }
+
+  /** Local date of the device at the current clock (weekday, hour). */
+  static date(): Date {
+    return new Date(Clock.source.now());
+  }
+}
+
+/** A clock that moves only when told: the harness advances it by each frame's step. */
+export class SteppedClock implements ClockSource {
+  constructor(public ms: number) {}
+  now(): number {
+    return this.ms;
+  }
+  advance(ms: number): void {
+    this.ms += ms;
+  }
+}

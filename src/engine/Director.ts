@@ -1,0 +1,179 @@
+import { Clock } from './Clock';
+import { ComponentSystem } from './ComponentSystem';
+import { EventEmitter } from './EventEmitter';
+import { Node } from './Node';
+import { Scheduler } from './Scheduler';
+import { TweenSystem } from './TweenSystem';
+import { AnimationSystem } from './AnimationSystem';
+import { Input } from './Input';
+
+export type SceneBuilder = (root: Node) => void;
+
+interface PendingScene {
+  name: string;
+  onLaunched?: () => void;
+}
+
+/**
+ * Runs the frame and owns the scenes: builders by name, the running scene, persistent root nodes
+ * and the switch between scenes.
+ */
+export class Director extends EventEmitter {
+  static readonly EVENT_HIDE = 'hide';
+  static readonly EVENT_SHOW = 'show';
+  static readonly EVENT_AFTER_SCENE_LAUNCH = 'after-scene-launch';
+
+  private builders = new Map<string, SceneBuilder>();
+  private current: Node | null = null;
+  private persistent: Node[] = [];
+  private pending: PendingScene | null = null;
+  private ticking = false;
+  /** Optional physics step, run in its place in the frame. */
+  physicsStep: ((dt: number) => void) | null = null;
+
+  registerScene(name: string, builder: SceneBuilder): void {
+    this.builders.set(name, builder);
+  }
+
+  hasScene(name: string): boolean {
+    return this.builders.has(name);
+  }
+
+  getScene(): Node | null {
+    return this.current;
+  }
+
+  /** Preloads a scene's contents, reporting progress; completes asynchronously. */
+  preloadScene(
+    name: string,
+    onProgress?: (completed: number, total: number) => void,
+    onLoaded?: (err: Error | null) => void,
+  ): void {
+    const err = this.builders.has(name) ? null : new Error(`scene "${name}" not found`);
+    void Promise.resolve().then(() => {
+      if (!err) onProgress?.(1, 1);
+      onLoaded?.(err);
+    });
+  }
+
+  /**
+   * Replaces the running scene at the end of the current frame. `onLaunched` runs once the old scene is gone
+   * and the new one is active, before any of its components' `start`.
+   */
+  loadScene(name: string, onLaunched?: () => void): boolean {
+    if (!this.builders.has(name)) return false;
+    this.pending = { name, onLaunched };
+    if (!this.ticking && !this.current) this.switchScene();
+    return true;
+  }
+
+  addPersistRootNode(node: Node): void {
+    if (this.persistent.includes(node)) return;
+    const scene = this.current;
+    if (scene && node.parent !== scene) node.setParent(scene, true);
+    this.persistent.push(node);
+  }
+
+  removePersistRootNode(node: Node): void {
+    const i = this.persistent.indexOf(node);
+    if (i >= 0) this.persistent.splice(i, 1);
+  }
+
+  isPersistRootNode(node: Node): boolean {
+    return this.persistent.includes(node);
+  }
+
+  /** One frame: input, starts and updates, schedules, tweens, animations, physics, late updates, destroys. */
+  tick(dt: number): void {
+    this.ticking = true;
+    Clock.frameTime = dt;
+    Clock.frameCount++;
+    try {
+      Input.flush();
+      ComponentSystem.runStarts();
+      ComponentSystem.runUpdates(dt);
+      Scheduler.tick(dt);
+      TweenSystem.tick(dt);
+      AnimationSystem.tick(dt);
+      this.physicsStep?.(dt);
+      ComponentSystem.runLateUpdates(dt);
+      ComponentSystem.endFrame();
+    } finally {
+      this.ticking = false;
+    }
+    if (this.pending) this.switchScene();
+  }
+
+  emitHide(): void {
+    this.emit(Director.EVENT_HIDE);
+  }
+
+  emitShow(): void {
+    this.emit(Director.EVENT_SHOW);
+  }
+
+  /** Forget every scene and node (a fresh engine for each test). */
+  reset(): void {
+    if (this.current) {
+      this.current.__isRunning = false;
+      this.current.__destroyNow();
+    }
+    this.current = null;
+    this.persistent = [];
+    this.pending = null;
+    this.builders.clear();
+    this.physicsStep = null;
+    this.clear();
+    ComponentSystem.reset();
+    Scheduler.reset();
+    TweenSystem.reset();
+    AnimationSystem.reset();
+    Input.reset();
+  }
+
+  private switchScene(): void {
+    const p = this.pending!;
+    this.pending = null;
+    const root = new Node(p.name);
+    root.__isSceneRoot = true;
+    this.builders.get(p.name)!(root);
+
+    const old = this.current;
+    const kept = this.persistent.filter((n) => n.isValid);
+    this.persistent = kept;
+    if (old) {
+      // Persistent nodes change scenes without being deactivated.
+      for (const n of kept) {
+        const i = old.children.indexOf(n);
+        if (i >= 0) old.children.splice(i, 1);
+        n.parent = null;
+        old.obj.remove(n.obj);
+      }
+      old.__isRunning = false;
+      old.__destroyNow();
+    }
+    // A scene loaded again brings its own copies of the persistent nodes: drop them unstarted.
+    for (const n of kept) {
+      const copy = root.children.find((c) => c.name === n.name);
+      if (copy) {
+        root.children.splice(root.children.indexOf(copy), 1);
+        copy.parent = null;
+        root.obj.remove(copy.obj);
+        copy.__destroyNow();
+      }
+    }
+    ComponentSystem.endFrame();
+    this.current = root;
+    root.__isRunning = true;
+    root.__setActiveInHierarchy(true);
+    for (const n of kept) {
+      root.children.push(n);
+      n.parent = root;
+      root.obj.add(n.obj);
+    }
+    p.onLaunched?.();
+    this.emit(Director.EVENT_AFTER_SCENE_LAUNCH, p.name);
+  }
+}
+
+export const director = new Director();

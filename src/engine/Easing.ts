@@ -1,0 +1,31 @@
+import { Easing as E } from '@tweenjs/tween.js';
+
+export type EasingFn = (k: number) => number;
+export type EasingName = string;
+
+const GROUPS: Record<string, { In: EasingFn; Out: EasingFn; InOut: EasingFn }> = {
+  quad: E.Quadratic,
+  cubic: E.Cubic,
+  quart: E.Quartic,
+  quint: E.Quintic,
+  sine: E.Sinusoidal,
+  expo: E.Exponential,
+  circ: E.Circular,
+  elastic: E.Elastic,
+  back: E.Back,
+  bounce: E.Bounce,
+};
+
+/** Easing curves by name: "linear", "smooth", or a family with In / Out / InOut ("backOut", "sineInOut"). */
+export class Easing {
+  static get(easing: EasingName | EasingFn | undefined): EasingFn {
+    if (easing === undefined) return E.Linear.None;
+    if (typeof easing === 'function') return easing;
+    if (easing === 'linear') return E.Linear.None;
+    if (easing === 'smooth') return (k) => k * k * (3 - 2 * k);
+    const m = /^([a-z]+)(InOut|In|Out)$/.exec(easing);
+    const g = m && GROUPS[m[1]];
+    if (!g) throw new Error(`unknown easing "${easing}"`);
+    return g[m[2] as 'In' | 'Out' | 'InOut'];
+  }
+}

@@ -1,0 +1,36 @@
+import { Prefab } from './Assets';
+import { Clock, ClockSource } from './Clock';
+import { director } from './Director';
+import { Input } from './Input';
+import { Log } from './Log';
+import { Node } from './Node';
+import { Random, RandomSource } from './Random';
+import { Resources } from './Resources';
+import { TweenSystem } from './TweenSystem';
+import { AudioSource } from './AudioSource';
+import { Camera } from './Camera';
+
+/** Wires the engine's pieces together; `reset` gives a fresh engine (each test starts from one). */
+export class Engine {
+  static init(opts: { clock?: ClockSource; random?: RandomSource } = {}): void {
+    if (opts.clock) Clock.use(opts.clock);
+    if (opts.random) Random.use(opts.random);
+    Input.sceneGetter = () => director.getScene();
+    Node.onDestroyed = (n) => TweenSystem.stopAllByTarget(n);
+    TweenSystem.isPaused = (t) => t instanceof Node && !t.activeInHierarchy;
+  }
+
+  static reset(): void {
+    director.reset();
+    Resources.reset();
+    Log.clear();
+    AudioSource.played.length = 0;
+    Camera.main = null;
+    Clock.frameCount = 0;
+  }
+}
+
+/** A new instance of a prefab's tree. */
+export function instantiate(prefab: Prefab): Node {
+  return prefab.create();
+}

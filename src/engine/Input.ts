@@ -1,0 +1,138 @@
+import { BlockInputEvents } from './BlockInputEvents';
+import { Canvas } from './Canvas';
+import { EventEmitter } from './EventEmitter';
+import { EventTouch, Touch, TouchEventType } from './EventTouch';
+import type { Node } from './Node';
+import { UITransform } from './UITransform';
+
+export type PointerPhase = 'start' | 'move' | 'end' | 'cancel';
+
+interface Queued {
+  phase: PointerPhase;
+  id: number;
+  x: number;
+  y: number;
+}
+
+/** Finds the scene root the input goes to. Set by the director's owner (avoids an import cycle). */
+type SceneGetter = () => Node | null;
+
+/**
+ * Touch input in UI coordinates. The front (or a test) queues pointer events; they are delivered at the start
+ * of the next frame: first to the global stream, then to the topmost UI node under the finger that listens,
+ * bubbling to its ancestors. The node that got the start gets the moves and the end (cancel when released outside).
+ */
+export class Input {
+  static readonly global = new EventEmitter();
+  static sceneGetter: SceneGetter = () => null;
+  private static queue: Queued[] = [];
+  private static touches = new Map<number, { touch: Touch; owner: Node | null }>();
+
+  static pointer(phase: PointerPhase, id: number, x: number, y: number): void {
+    Input.queue.push({ phase, id, x, y });
+  }
+
+  /** Lets every finger go (page hidden, focus lost). */
+  static cancelAll(): void {
+    for (const [id, t] of Input.touches) Input.pointer('cancel', id, t.touch.location.x, t.touch.location.y);
+  }
+
+  static get touchCount(): number {
+    return Input.touches.size;
+  }
+
+  static flush(): void {
+    if (Input.queue.length === 0) return;
+    const q = Input.queue;
+    Input.queue = [];
+    for (const e of q) Input.deliver(e);
+  }
+
+  static reset(): void {
+    Input.queue = [];
+    Input.touches.clear();
+    Input.global.clear();
+  }
+
+  /** The topmost UI node at a point that takes touches, or null. */
+  static hitTest(x: number, y: number): Node | null {
+    const scene = Input.sceneGetter();
+    if (!scene) return null;
+    const canvases: { node: Node; priority: number; order: number }[] = [];
+    let order = 0;
+    scene.walk((n) => {
+      const c = n.getComponent(Canvas);
+      if (c && n.activeInHierarchy) canvases.push({ node: n, priority: c.priority, order: order++ });
+    });
+    canvases.sort((a, b) => b.priority - a.priority || b.order - a.order);
+    for (const c of canvases) {
+      const hit = Input.hitIn(c.node, x, y);
+      if (hit) return hit;
+    }
+    return null;
+  }
+
+  private static hitIn(n: Node, x: number, y: number): Node | null {
+    if (!n.activeInHierarchy) return null;
+    for (let i = n.children.length - 1; i >= 0; i--) {
+      const h = Input.hitIn(n.children[i], x, y);
+      if (h) return h;
+    }
+    const listens =
+      n.hasEventListener(TouchEventType.TOUCH_START) ||
+      n.hasEventListener(TouchEventType.TOUCH_END) ||
+      !!n.getComponent(BlockInputEvents);
+    if (!listens) return null;
+    const t = n.getComponent(UITransform);
+    return t && t.hitTest(x, y) ? n : null;
+  }
+
+  private static deliver(e: Queued): void {
+    let rec = Input.touches.get(e.id);
+    if (e.phase === 'start') {
+      if (rec) return;
+      const touch = new Touch(e.id);
+      touch.start.set(e.x, e.y);
+      touch.location.set(e.x, e.y);
+      touch.previous.set(e.x, e.y);
+      rec = { touch, owner: null };
+      Input.touches.set(e.id, rec);
+    } else {
+      if (!rec) return;
+      rec.touch.previous.copy(rec.touch.location);
+      rec.touch.location.set(e.x, e.y);
+    }
+    const all = [...Input.touches.values()].map((r) => r.touch);
+    const t = rec.touch;
+    let type: string = TouchEventType.TOUCH_START;
+    if (e.phase === 'move') type = TouchEventType.TOUCH_MOVE;
+    else if (e.phase === 'end') type = TouchEventType.TOUCH_END;
+    else if (e.phase === 'cancel') type = TouchEventType.TOUCH_CANCEL;
+
+    Input.global.emit(type, new EventTouch(type, t, all));
+
+    if (e.phase === 'start') rec.owner = Input.hitTest(e.x, e.y);
+    const owner = rec.owner;
+    if (owner && owner.isValid) {
+      let nodeType = type;
+      if (e.phase === 'end') {
+        const inside = owner.activeInHierarchy && !!owner.getComponent(UITransform)?.hitTest(e.x, e.y);
+        if (!inside) nodeType = TouchEventType.TOUCH_CANCEL;
+      }
+      Input.bubble(owner, new EventTouch(nodeType, t, all));
+    }
+    if (e.phase === 'end' || e.phase === 'cancel') Input.touches.delete(e.id);
+  }
+
+  private static bubble(target: Node, ev: EventTouch): void {
+    ev.target = target;
+    let n: Node | null = target;
+    while (n && !ev.propagationStopped) {
+      if (n.hasEventListener(ev.type)) {
+        ev.currentTarget = n;
+        n.emit(ev.type, ev);
+      }
+      n = n.parent;
+    }
+  }
+}

@@ -1,0 +1,43 @@
+import { KeyValueStorage, MemoryStorage } from './Storage';
+
+export type OSName = 'Android' | 'iOS' | 'Windows' | 'macOS' | 'Linux' | 'Unknown';
+export type PlatformKind = 'browser' | 'native' | 'minigame';
+
+/**
+ * The static-method bridge of a native host application. Present only when the game runs inside one;
+ * the host answers through a global callback object the game publishes.
+ */
+export interface NativeBridge {
+  callStaticMethod(className: string, methodName: string, signature: string, ...args: (string | number | boolean)[]): unknown;
+}
+
+/** Facts about the device and the services it offers. The web front or the test harness fills them in. */
+export class Platform {
+  static os: OSName = 'Unknown';
+  static platform: PlatformKind = 'browser';
+  static nativeBridge: NativeBridge | null = null;
+  static frameSize = { width: 720, height: 1280 };
+  static devicePixelRatio = 1;
+  static language = 'zh';
+  static storage: KeyValueStorage = new MemoryStorage();
+  /** Published global objects (the host calls back through one of them). */
+  static globals: Record<string, unknown> = globalThis as unknown as Record<string, unknown>;
+
+  static get isAndroid(): boolean {
+    return Platform.os === 'Android';
+  }
+
+  static get isNative(): boolean {
+    return Platform.platform === 'native';
+  }
+
+  static get hasNativeBridge(): boolean {
+    return Platform.nativeBridge !== null;
+  }
+
+  /** One line describing the device, for the log. */
+  static systemInfo(): string {
+    const f = Platform.frameSize;
+    return `os=${Platform.os} platform=${Platform.platform} frame=${f.width}x${f.height} dpr=${Platform.devicePixelRatio} lang=${Platform.language} host=${Platform.hasNativeBridge ? 'native' : 'none'}`;
+  }
+}

@@ -1,0 +1,137 @@
+import { AnimationClip } from './AnimationClip';
+import { AudioClip, FontAsset, JsonAsset, Material, Prefab, SpriteFrame } from './Assets';
+import { Mesh } from './Mesh';
+import type { Node } from './Node';
+
+export interface AssetTypes {
+  prefab: Prefab;
+  json: JsonAsset;
+  spriteFrame: SpriteFrame;
+  material: Material;
+  mesh: Mesh;
+  animationClip: AnimationClip;
+  audioClip: AudioClip;
+  font: FontAsset;
+}
+export type AssetKind = keyof AssetTypes;
+
+/** Where JSON files come from: a bundler's file list in the browser, the file system in Node. */
+export interface JsonSource {
+  /** Every path it holds, without ".json" ("Data/SystemData", "config"). */
+  paths(): string[];
+  read(path: string): Promise<unknown> | unknown;
+}
+
+type Factory<K extends AssetKind> = (path: string) => AssetTypes[K] | null;
+
+/**
+ * The asset registry. Prefabs, materials, meshes, clips and sounds are registered by the game's builders;
+ * JSON comes from a source the front or the harness supplies. Loads are cached and reject with the path.
+ */
+export class Resources {
+  private static registered = new Map<string, unknown>();
+  private static factories: { kind: AssetKind; prefix: string; make: Factory<any> }[] = [];
+  private static cache = new Map<string, unknown>();
+  private static json: JsonSource | null = null;
+  /** Downloads a sub-package where the channel really has them; elsewhere they are already here. */
+  static subPackageLoader: ((name: string) => Promise<void>) | null = null;
+  private static loadedPackages = new Set<string>();
+
+  static setJsonSource(src: JsonSource): void {
+    Resources.json = src;
+    for (const k of [...Resources.cache.keys()]) if (k.startsWith('json:')) Resources.cache.delete(k);
+  }
+
+  static register<K extends AssetKind>(kind: K, path: string, asset: AssetTypes[K]): void {
+    Resources.registered.set(`${kind}:${path}`, asset);
+  }
+
+  static registerPrefab(path: string, builder: () => Node): void {
+    Resources.register('prefab', path, new Prefab(path, builder));
+  }
+
+  /** Makes assets of a kind on demand for every path under a prefix (procedural sprite frames, say). */
+  static registerFactory<K extends AssetKind>(kind: K, prefix: string, make: Factory<K>): void {
+    Resources.factories.push({ kind, prefix, make });
+  }
+
+  static has(path: string, kind: AssetKind): boolean {
+    return Resources.peek(path, kind) !== null;
+  }
+
+  /** The asset if it can be had without waiting, else null. */
+  static get<K extends AssetKind>(path: string, kind: K): AssetTypes[K] | null {
+    return Resources.peek(path, kind);
+  }
+
+  static load<K extends AssetKind>(path: string, kind: K): Promise<AssetTypes[K]> {
+    const key = `${kind}:${path}`;
+    const hit = Resources.cache.get(key);
+    if (hit) return Promise.resolve(hit as AssetTypes[K]);
+    if (kind === 'json') {
+      const src = Resources.json;
+      if (!src || !src.paths().includes(path)) return Promise.reject(new Error(`load failed: ${path} (json)`));
+      return Promise.resolve(src.read(path)).then(
+        (data) => {
+          const a = new JsonAsset(path.slice(path.lastIndexOf('/') + 1), data);
+          Resources.cache.set(key, a);
+          return a as AssetTypes[K];
+        },
+        (e) => Promise.reject(new Error(`load failed: ${path} (json): ${e instanceof Error ? e.message : e}`)),
+      );
+    }
+    const a = Resources.peek(path, kind);
+    return a ? Promise.resolve(a) : Promise.reject(new Error(`load failed: ${path} (${kind})`));
+  }
+
+  /** Every asset of a kind under a folder, with its name. */
+  static loadDir<K extends AssetKind>(dir: string, kind: K): Promise<{ name: string; asset: AssetTypes[K] }[]> {
+    const prefix = dir.endsWith('/') ? dir : dir + '/';
+    let paths: string[];
+    if (kind === 'json') paths = Resources.json ? Resources.json.paths().filter((p) => p.startsWith(prefix)) : [];
+    else
+      paths = [...Resources.registered.keys()]
+        .filter((k) => k.startsWith(`${kind}:${prefix}`))
+        .map((k) => k.slice(kind.length + 1));
+    paths.sort();
+    return Promise.all(paths.map((p) => Resources.load(p, kind).then((asset) => ({ name: p.slice(prefix.length), asset }))));
+  }
+
+  static loadSubPackage(name: string): Promise<void> {
+    if (Resources.loadedPackages.has(name) || !Resources.subPackageLoader) {
+      Resources.loadedPackages.add(name);
+      return Promise.resolve();
+    }
+    return Resources.subPackageLoader(name).then(() => {
+      Resources.loadedPackages.add(name);
+    });
+  }
+
+  static release(path: string, kind: AssetKind): void {
+    Resources.cache.delete(`${kind}:${path}`);
+  }
+
+  static reset(): void {
+    Resources.registered.clear();
+    Resources.factories = [];
+    Resources.cache.clear();
+    Resources.json = null;
+    Resources.subPackageLoader = null;
+    Resources.loadedPackages.clear();
+  }
+
+  private static peek<K extends AssetKind>(path: string, kind: K): AssetTypes[K] | null {
+    const key = `${kind}:${path}`;
+    const c = Resources.cache.get(key) ?? Resources.registered.get(key);
+    if (c) return c as AssetTypes[K];
+    for (const f of Resources.factories) {
+      if (f.kind !== kind || !path.startsWith(f.prefix)) continue;
+      const made = f.make(path);
+      if (made) {
+        Resources.cache.set(key, made);
+        return made as AssetTypes[K];
+      }
+    }
+    return null;
+  }
+}

@@ -1,0 +1,283 @@
+import { Quaternion } from 'three';
+import { Easing, EasingFn, EasingName } from './Easing';
+import { Runnable, TweenSystem } from './TweenSystem';
+
+export interface TweenOpts<T> {
+  easing?: EasingName | EasingFn;
+  onStart?: (target: T) => void;
+  onUpdate?: (target: T, ratio: number) => void;
+  onComplete?: (target: T) => void;
+}
+
+/** One step of a tween: returns the time it did not use once it is done, or −1 while it runs. */
+interface Action {
+  reset(target: unknown): void;
+  update(target: unknown, dt: number): number;
+}
+
+type Vec = { x: number; y: number; z?: number; w?: number };
+
+function checkDuration(d: number): void {
+  if (typeof d !== 'number' || !Number.isFinite(d) || d < 0)
+    throw new Error(`tween: duration must be a finite number of seconds >= 0, got ${d}`);
+}
+
+class PropAction implements Action {
+  private elapsed = 0;
+  private started = false;
+  private from: Record<string, unknown> = {};
+  private to: Record<string, unknown> = {};
+  private ease: EasingFn;
+
+  constructor(
+    private duration: number,
+    private props: Record<string, unknown>,
+    private relative: boolean,
+    private opts: TweenOpts<any>,
+  ) {
+    checkDuration(duration);
+    this.ease = Easing.get(opts.easing);
+  }
+
+  reset(): void {
+    this.elapsed = 0;
+    this.started = false;
+  }
+
+  private capture(target: any): void {
+    this.started = true;
+    for (const k of Object.keys(this.props)) {
+      const cur = target[k];
+      const end = this.props[k];
+      if (typeof cur === 'number') {
+        this.from[k] = cur;
+        this.to[k] = this.relative ? cur + (end as number) : end;
+      } else if (cur && typeof cur === 'object') {
+        const c = cur as Vec & { clone?: () => Vec };
+        const f = typeof c.clone === 'function' ? c.clone() : { ...c };
+        this.from[k] = f;
+        if (this.relative) {
+          const d = end as Vec;
+          const t = typeof c.clone === 'function' ? c.clone() : { ...c };
+          t.x += d.x ?? 0;
+          t.y += d.y ?? 0;
+          if (t.z !== undefined) t.z += d.z ?? 0;
+          this.to[k] = t;
+        } else this.to[k] = end;
+      } else {
+        throw new Error(`tween: property "${k}" is not a number or vector`);
+      }
+    }
+    this.opts.onStart?.(target);
+  }
+
+  update(target: any, dt: number): number {
+    if (!this.started) this.capture(target);
+    this.elapsed += dt;
+    const done = this.elapsed >= this.duration;
+    const r = this.duration <= 0 ? 1 : Math.min(1, this.elapsed / this.duration);
+    const k = done ? 1 : this.ease(r);
+    for (const key of Object.keys(this.props)) {
+      const f = this.from[key];
+      const t = this.to[key];
+      if (typeof f === 'number') target[key] = f + ((t as number) - f) * k;
+      else if (f instanceof Quaternion) target[key] = f.clone().slerp(t as Quaternion, k);
+      else {
+        const a = f as Vec;
+        const b = t as Vec;
+        const out = typeof (a as any).clone === 'function' ? (a as any).clone() : { ...a };
+        out.x = a.x + (b.x - a.x) * k;
+        out.y = a.y + (b.y - a.y) * k;
+        if (a.z !== undefined && b.z !== undefined) out.z = a.z + (b.z - a.z) * k;
+        target[key] = out;
+      }
+    }
+    this.opts.onUpdate?.(target, r);
+    if (!done) return -1;
+    this.opts.onComplete?.(target);
+    return this.elapsed - this.duration;
+  }
+}
+
+class DelayAction implements Action {
+  private elapsed = 0;
+  constructor(private duration: number) {
+    checkDuration(duration);
+  }
+  reset(): void {
+    this.elapsed = 0;
+  }
+  update(_t: unknown, dt: number): number {
+    this.elapsed += dt;
+    return this.elapsed >= this.duration ? this.elapsed - this.duration : -1;
+  }
+}
+
+class CallAction implements Action {
+  constructor(private fn: (target: any) => void) {}
+  reset(): void {}
+  update(target: unknown, dt: number): number {
+    this.fn(target);
+    return dt;
+  }
+}
+
+class SequenceAction implements Action {
+  private index = 0;
+  constructor(
+    readonly actions: Action[],
+    private ownTarget?: unknown,
+  ) {}
+  reset(target: unknown): void {
+    this.index = 0;
+    if (this.actions.length) this.actions[0].reset(this.ownTarget ?? target);
+  }
+  update(target: unknown, dt: number): number {
+    const tg = this.ownTarget ?? target;
+    let left = dt;
+    while (this.index < this.actions.length) {
+      const r = this.actions[this.index].update(tg, left);
+      if (r < 0) return -1;
+      left = r;
+      this.index++;
+      if (this.index < this.actions.length) this.actions[this.index].reset(tg);
+    }
+    return left;
+  }
+}
+
+class ParallelAction implements Action {
+  private done: number[] = [];
+  constructor(private parts: SequenceAction[]) {}
+  reset(target: unknown): void {
+    this.done = this.parts.map(() => -1);
+    for (const p of this.parts) p.reset(target);
+  }
+  update(target: unknown, dt: number): number {
+    let all = true;
+    for (let i = 0; i < this.parts.length; i++) {
+      if (this.done[i] >= 0) continue;
+      const r = this.parts[i].update(target, dt);
+      if (r < 0) all = false;
+      else this.done[i] = r;
+    }
+    return all ? Math.min(dt, ...this.done) : -1;
+  }
+}
+
+class RepeatAction implements Action {
+  private left = 0;
+  constructor(
+    private inner: Action,
+    private times: number,
+  ) {}
+  reset(target: unknown): void {
+    this.left = this.times;
+    this.inner.reset(target);
+  }
+  update(target: unknown, dt: number): number {
+    let budget = dt;
+    while (this.left > 0) {
+      const r = this.inner.update(target, budget);
+      if (r < 0) return -1;
+      this.left--;
+      if (this.left <= 0) return r;
+      this.inner.reset(target);
+      // A cycle that took no time would spin for ever within one frame: go on next frame.
+      if (r >= budget && budget > 0) return -1;
+      if (budget === 0) return -1;
+      budget = r;
+    }
+    return budget;
+  }
+}
+
+/** A chain of timed steps on one target: node transform, opacity, a camera's field of view, or a plain object. */
+export class Tween<T extends object = any> implements Runnable {
+  __running = false;
+  private actions: Action[] = [];
+  private root: SequenceAction | null = null;
+
+  constructor(readonly target: T) {}
+
+  to(duration: number, props: Partial<Record<keyof T, unknown>> | Record<string, unknown>, opts: TweenOpts<T> = {}): this {
+    this.actions.push(new PropAction(duration, props as Record<string, unknown>, false, opts));
+    return this;
+  }
+
+  by(duration: number, props: Partial<Record<keyof T, unknown>> | Record<string, unknown>, opts: TweenOpts<T> = {}): this {
+    this.actions.push(new PropAction(duration, props as Record<string, unknown>, true, opts));
+    return this;
+  }
+
+  delay(duration: number): this {
+    this.actions.push(new DelayAction(duration));
+    return this;
+  }
+
+  call(fn: (target: T) => void): this {
+    this.actions.push(new CallAction(fn));
+    return this;
+  }
+
+  /** Runs the given tweens one after another (each on its own target, or this one's). */
+  sequence(...tweens: Tween<any>[]): this {
+    this.actions.push(new SequenceAction(tweens.map((t) => t.asAction())));
+    return this;
+  }
+
+  /** Runs the given tweens side by side; done when all are. */
+  parallel(...tweens: Tween<any>[]): this {
+    this.actions.push(new ParallelAction(tweens.map((t) => t.asAction())));
+    return this;
+  }
+
+  /** Repeats the given tween, or else the last step added, `times` times in all. */
+  repeat(times: number, tween?: Tween<any>): this {
+    const inner = tween ? tween.asAction() : this.actions.pop();
+    if (!inner) throw new Error('tween: nothing to repeat');
+    this.actions.push(new RepeatAction(inner, times));
+    return this;
+  }
+
+  repeatForever(tween?: Tween<any>): this {
+    return this.repeat(Number.POSITIVE_INFINITY, tween);
+  }
+
+  start(): this {
+    this.root = new SequenceAction(this.actions);
+    this.root.reset(this.target);
+    TweenSystem.add(this);
+    return this;
+  }
+
+  stop(): this {
+    TweenSystem.remove(this);
+    return this;
+  }
+
+  get running(): boolean {
+    return this.__running;
+  }
+
+  /** @internal */
+  __step(dt: number): boolean {
+    return !this.root || this.root.update(this.target, dt) >= 0;
+  }
+
+  private asAction(): SequenceAction {
+    const own = (this.target as unknown) === NO_TARGET ? undefined : this.target;
+    return new SequenceAction(this.actions, own);
+  }
+
+  static stopAllByTarget(target: unknown): void {
+    TweenSystem.stopAllByTarget(target);
+  }
+}
+
+const NO_TARGET = {};
+
+/** Starts a tween chain; without a target, a chain to embed in another's sequence, parallel or repeat. */
+export function tween<T extends object>(target?: T): Tween<T> {
+  return new Tween<T>((target ?? NO_TARGET) as T);
+}
