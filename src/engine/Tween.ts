@@ -17,6 +17,9 @@ interface Action {
 
 type Vec = { x: number; y: number; z?: number; w?: number };
 
+/** Frame steps of 1/60 s do not add up exactly: a step this close to the end counts as reaching it. */
+const EPS = 1e-9;
+
 function checkDuration(d: number): void {
   if (typeof d !== 'number' || !Number.isFinite(d) || d < 0)
     throw new Error(`tween: duration must be a finite number of seconds >= 0, got ${d}`);
@@ -74,7 +77,7 @@ class PropAction implements Action {
   update(target: any, dt: number): number {
     if (!this.started) this.capture(target);
     this.elapsed += dt;
-    const done = this.elapsed >= this.duration;
+    const done = this.elapsed >= this.duration - EPS;
     const r = this.duration <= 0 ? 1 : Math.min(1, this.elapsed / this.duration);
     const k = done ? 1 : this.ease(r);
     for (const key of Object.keys(this.props)) {
@@ -95,7 +98,7 @@ class PropAction implements Action {
     this.opts.onUpdate?.(target, r);
     if (!done) return -1;
     this.opts.onComplete?.(target);
-    return this.elapsed - this.duration;
+    return Math.max(0, this.elapsed - this.duration);
   }
 }
 
@@ -109,7 +112,7 @@ class DelayAction implements Action {
   }
   update(_t: unknown, dt: number): number {
     this.elapsed += dt;
-    return this.elapsed >= this.duration ? this.elapsed - this.duration : -1;
+    return this.elapsed >= this.duration - EPS ? Math.max(0, this.elapsed - this.duration) : -1;
   }
 }
 
