@@ -32,3 +32,4 @@ export * from './Tween';
 export * from './UIOpacity';
 export * from './UITransform';
 export * from './Widget';
+export * from './Light';

@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# Every test: types, unit and headless game tests, the production build, then the browser tests in Chromium.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/setup.sh --browser
+npx tsc --noEmit
+npx vitest run
+npx vite build
+npx vitest run --config vitest.e2e.config.ts

@@ -1,0 +1,50 @@
+import { Animation, Component, Label } from '../engine';
+import { dataCtrl } from '../data/dataCtrl';
+import { dataName, datakey } from '../data/DataKey';
+import { SystemDataCtrl } from '../data/SystemDataCtrl';
+import { GameCtrl } from '../platform/GameCtrl';
+import { MathUtils } from './MathUtils';
+
+/** The persistent UI canvas: shows the loading overlay, with a rotating tip, while a stage is set up. */
+export class GameCanvas extends Component {
+  static instance: GameCanvas | null = null;
+  /** The overlay's animation (node "loadingRes", clip "loadingRes"). */
+  loading_res: Animation | null = null;
+  /** The overlay's tip line. */
+  label_loadDesc: Label | null = null;
+
+  override onLoad(): void {
+    GameCanvas.instance = this;
+  }
+
+  override onDestroy(): void {
+    if (GameCanvas.instance === this) GameCanvas.instance = null;
+  }
+
+  playLoadingRes(): void {
+    GameCtrl.showBannerAd();
+    if (!this.loading_res) return;
+    this.loading_res.node.active = true;
+    this.loading_res.play('loadingRes');
+    // One rotation at a time: a set-up that starts while one runs restarts it rather than adding another.
+    this.unschedule(this.randomeDes);
+    this.randomeDes();
+  }
+
+  closeLoadingRes(): void {
+    this.unschedule(this.randomeDes);
+    if (!this.loading_res) return;
+    this.loading_res.stop();
+    this.loading_res.node.active = false;
+  }
+
+  /** Shows a random tip and asks for the next one in 3 s. */
+  randomeDes(): void {
+    const list = SystemDataCtrl.getloadSceneDialog();
+    if (!list || list.length === 0) return;
+    const id = list[MathUtils.getRandomInt(0, list.length - 1)];
+    const row = dataCtrl.getJsonData(dataName.dialog, id);
+    if (row && this.label_loadDesc) this.label_loadDesc.string = String(row[datakey.dialog.text] ?? '');
+    this.scheduleOnce(this.randomeDes, 3);
+  }
+}

@@ -1,0 +1,132 @@
+import { Component, Label, Log, Node, Platform } from '../engine';
+import { dataCtrl } from '../data/dataCtrl';
+import { dataName, datakey } from '../data/DataKey';
+import { SubPackageName } from '../data/Const';
+import { SystemDataCtrl } from '../data/SystemDataCtrl';
+import { userCtrl } from '../data/userCtrl';
+import { ChannelCtrl } from '../platform/ChannelCtrl';
+import { GameCtrl } from '../platform/GameCtrl';
+import { UMCount } from '../platform/UMCount';
+import { UMCtrl } from '../platform/UMCtrl';
+import ProgressBarCut from '../ui/widgets/ProgressBarCut';
+import { MathUtils } from './MathUtils';
+import { ResCtrl } from './ResCtrl';
+import { SceneCtrl } from './SceneCtrl';
+import { SceneName } from './SceneName';
+import { UiCtrl } from './UiCtrl';
+
+/** After each sub-package: the bar's target and whether a loading line is picked. */
+const SUB_PACKAGES: { name: string; progress: number; line: boolean }[] = [
+  { name: SubPackageName.Font, progress: 45, line: false },
+  { name: SubPackageName.Audio, progress: 50, line: true },
+  { name: SubPackageName.Material, progress: 55, line: false },
+  { name: SubPackageName.Model, progress: 60, line: false },
+  { name: SubPackageName.Effects, progress: 70, line: true },
+  { name: SubPackageName.Game, progress: 90, line: true },
+  { name: SubPackageName.UI, progress: 100, line: false },
+];
+
+/** The loading scene: runs the start-up chain once per launch, then switches to the stage. */
+export class LogoScene extends Component {
+  pb: ProgressBarCut | null = null;
+  label_desc: Label | null = null;
+  /** Progress targets set so far, in order (the log of the chain). */
+  readonly progressLog: number[] = [];
+
+  override start(): void {
+    this.initGame();
+  }
+
+  initGame(): void {
+    this.setProgress(10);
+    Log.log('==init start==');
+    this.step('the configuration', ChannelCtrl.init())
+      .then(() => {
+        Log.log('==init channel succ!==');
+        this.setProgress(20);
+        return this.step('the game tables', dataCtrl.init());
+      })
+      .then(() => {
+        this.setProgress(30);
+        SystemDataCtrl.init();
+        return this.step('the player save', Promise.resolve(userCtrl.init()));
+      })
+      .then(() => {
+        this.setProgress(40);
+        const next = () => this.loadSubPackage();
+        if (userCtrl.isAgreement) {
+          this.login(next);
+          return;
+        }
+        UiCtrl.showAgreementDlg(this.node, (dlg) => dlg.setCallback_close(() => this.login(next)));
+      })
+      .catch(() => {
+        // Already reported by the failed step; the chain stops here.
+      });
+  }
+
+  /** Host login on Android; elsewhere the continuation runs at once and the bar aims at 100. */
+  login(next: () => void): void {
+    if (Platform.isAndroid) {
+      GameCtrl.android_login(next, () => this.showFailure('登录失败，请稍后重试'));
+      return;
+    }
+    next();
+    this.setProgress(100);
+  }
+
+  loadSubPackage(): void {
+    this.pb?.loadComplete(() => this.onLoaded());
+    let chain = Promise.resolve();
+    for (const sp of SUB_PACKAGES) {
+      chain = chain.then(() =>
+        ResCtrl.loadSubPackage(sp.name).then(() => {
+          if (sp.name === SubPackageName.UI) {
+            GameCtrl.init();
+            userCtrl.checkNewDay();
+            userCtrl.enterAgreement();
+          }
+          this.setProgress(sp.progress);
+          if (sp.line) this.randomeDes();
+        }),
+      );
+    }
+    chain.catch((e) => this.fail(`sub-package`, e));
+  }
+
+  /** Puts a random loading line under the bar. */
+  randomeDes(): void {
+    const list = SystemDataCtrl.getloadingDialog();
+    if (!list || list.length === 0) return;
+    const id = list[MathUtils.getRandomInt(0, list.length - 1)];
+    const row = dataCtrl.getJsonData(dataName.dialog, id);
+    if (row && this.label_desc) this.label_desc.string = String(row[datakey.dialog.text] ?? '');
+  }
+
+  private onLoaded(): void {
+    Log.log(Platform.systemInfo());
+    UMCtrl.onEvent(UMCount.LODING);
+    SceneCtrl.Instance().loadScene(SceneName.stageScene);
+  }
+
+  private setProgress(p: number): void {
+    this.progressLog.push(p);
+    this.pb?.setProgress(p);
+  }
+
+  private step<T>(what: string, p: Promise<T>): Promise<T> {
+    return p.catch((e) => {
+      this.fail(what, e);
+      throw e;
+    });
+  }
+
+  private fail(what: string, e: unknown): void {
+    Log.error(`Error:start-up failed loading ${what}: ${e instanceof Error ? e.message : String(e)}`);
+    this.showFailure('加载失败，请检查网络后重新进入游戏');
+  }
+
+  private showFailure(text: string): void {
+    if (this.label_desc) this.label_desc.string = text;
+  }
+}

@@ -1,0 +1,4 @@
+export enum TimerType {
+  once = 0,
+  loop = 1,
+}

@@ -1,0 +1,229 @@
+import { Canvas, Label, Mask, Node, Sprite, SpriteFrame, UIOpacity, UITransform, Vec3 } from '../engine';
+
+interface Clip {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+interface El {
+  div: HTMLDivElement;
+  text: HTMLSpanElement | null;
+  /** Last applied style key, to skip unchanged writes. */
+  key: string;
+  textKey: string;
+  seen: number;
+}
+
+const H = Canvas.DESIGN_HEIGHT;
+const c = new Vec3();
+
+/**
+ * Draws every UI node (a node with a UITransform under a Canvas) as an absolutely placed DOM element in the
+ * 720 × 1280 stage, in tree order. Each element carries its node's name in data-name.
+ */
+export class DomUi {
+  private els = new Map<Node, El>();
+  private frame = 0;
+  private order = 0;
+
+  constructor(private readonly root: HTMLElement) {}
+
+  sync(scene: Node | null): void {
+    this.frame++;
+    this.order = 0;
+    if (scene) {
+      const canvases: { n: Node; p: number; i: number }[] = [];
+      let i = 0;
+      scene.walk((n) => {
+        const cv = n.getComponent(Canvas);
+        if (cv && n.activeInHierarchy) canvases.push({ n, p: cv.priority, i: i++ });
+      });
+      canvases.sort((a, b) => a.p - b.p || a.i - b.i);
+      for (const cv of canvases) this.draw(cv.n, 1, null);
+    }
+    for (const [node, el] of this.els) {
+      if (el.seen === this.frame) continue;
+      if (!node.isValid) {
+        el.div.remove();
+        this.els.delete(node);
+      } else if (el.div.style.display !== 'none') el.div.style.display = 'none';
+    }
+  }
+
+  private draw(n: Node, opacity: number, clip: Clip | null): void {
+    if (!n.activeInHierarchy) return;
+    const op = n.getComponent(UIOpacity);
+    if (op) opacity *= op.opacity / 255;
+    const t = n.getComponent(UITransform);
+    if (t && opacity > 0) {
+      const el = this.element(n);
+      el.seen = this.frame;
+      this.place(el, n, t, opacity, clip);
+      if (n.getComponent(Mask)) clip = this.intersect(clip, t);
+    }
+    if (opacity <= 0) return;
+    for (const ch of n.children) this.draw(ch, opacity, clip);
+  }
+
+  private element(n: Node): El {
+    let el = this.els.get(n);
+    if (!el) {
+      const div = document.createElement('div');
+      div.dataset.name = n.name;
+      this.root.appendChild(div);
+      el = { div, text: null, key: '', textKey: '', seen: 0 };
+      this.els.set(n, el);
+    }
+    return el;
+  }
+
+  private place(el: El, n: Node, t: UITransform, opacity: number, clip: Clip | null): void {
+    const m = n.obj.matrixWorld;
+    n.obj.updateWorldMatrix(true, false);
+    const e = m.elements;
+    const sx = Math.hypot(e[0], e[1]);
+    const sy = Math.hypot(e[4], e[5]);
+    const angle = Math.atan2(e[1], e[0]);
+    c.set((0.5 - t.anchorX) * t.width, (0.5 - t.anchorY) * t.height, 0).applyMatrix4(m);
+    const w = t.width * sx;
+    const h = t.height * sy;
+    const left = c.x - w / 2;
+    const top = H - c.y - h / 2;
+    const sprite = n.getComponent(Sprite);
+    const label = n.getComponent(Label);
+    const style = el.div.style;
+    const z = ++this.order;
+    let clipPath = '';
+    if (clip) {
+      const cl = Math.max(0, clip.x0 - left);
+      const cr = Math.max(0, left + w - clip.x1);
+      const ct = Math.max(0, H - clip.y1 - top);
+      const cb = Math.max(0, top + h - (H - clip.y0));
+      if (cl + cr >= w || ct + cb >= h) opacity = 0;
+      else if (cl || cr || ct || cb) clipPath = `inset(${ct}px ${cr}px ${cb}px ${cl}px)`;
+    }
+    const spriteKey = sprite?.enabledInHierarchy ? this.spriteKey(sprite) : '';
+    const key = `${left.toFixed(1)}|${top.toFixed(1)}|${w.toFixed(1)}|${h.toFixed(1)}|${angle.toFixed(3)}|${opacity.toFixed(3)}|${z}|${clipPath}|${spriteKey}`;
+    if (key !== el.key) {
+      el.key = key;
+      style.display = 'flex';
+      style.left = `${left}px`;
+      style.top = `${top}px`;
+      style.width = `${w}px`;
+      style.height = `${h}px`;
+      style.zIndex = String(z);
+      style.opacity = opacity >= 1 ? '' : String(opacity);
+      style.transform = Math.abs(angle) > 1e-4 ? `rotate(${-angle}rad)` : '';
+      style.clipPath = clipPath;
+      this.applySprite(el, sprite?.enabledInHierarchy ? sprite : null);
+    } else if (style.display === 'none') style.display = 'flex';
+    if (label?.enabledInHierarchy) this.applyLabel(el, label, sy);
+    else if (el.text) {
+      el.text.remove();
+      el.text = null;
+      el.textKey = '';
+    }
+  }
+
+  private spriteKey(s: Sprite): string {
+    const f = s.spriteFrame;
+    return `${f ? f.name : ''}|${s.type}|${s.fillType}|${s.fillStart}|${s.fillRange}|${s.color.r},${s.color.g},${s.color.b},${s.color.a}|${s.grayscale}`;
+  }
+
+  private applySprite(el: El, s: Sprite | null): void {
+    const style = el.div.style;
+    const f: SpriteFrame | null = s?.spriteFrame ?? null;
+    if (!s || !f) {
+      style.background = '';
+      style.borderRadius = '';
+      style.border = '';
+      style.filter = '';
+      el.div.dataset.glyph = '';
+      el.div.style.setProperty('--glyph', '');
+      return;
+    }
+    const look = f.look;
+    const tint = s.color;
+    const white = tint.r === 255 && tint.g === 255 && tint.b === 255;
+    const base = look.color ?? (white ? 'rgba(255,255,255,0.9)' : tint.toCSS());
+    style.background = look.color2 ? `linear-gradient(${base}, ${look.color2})` : base;
+    style.borderRadius =
+      look.shape === 'circle' ? '50%' : look.shape === 'pill' ? '9999px' : look.shape === 'round' ? '18px' : '';
+    style.border = look.border ?? '';
+    const filters: string[] = [];
+    if (s.grayscale) filters.push('grayscale(1)');
+    if (!white && look.color) filters.push(`brightness(${((tint.r + tint.g + tint.b) / 765).toFixed(2)})`);
+    style.filter = filters.join(' ');
+    if (tint.a < 255) style.opacity = String((Number(style.opacity || 1) * tint.a) / 255);
+    if (s.type === 'filled') {
+      const a = Math.max(0, Math.min(1, s.fillStart));
+      const b = Math.max(0, Math.min(1, s.fillStart + s.fillRange));
+      if (s.fillType === 'horizontal') style.clipPath = `inset(0 ${(1 - b) * 100}% 0 ${a * 100}%)`;
+      else if (s.fillType === 'vertical') style.clipPath = `inset(${(1 - b) * 100}% 0 ${a * 100}% 0)`;
+      else style.clipPath = `polygon(${this.radial(a, b)})`;
+    }
+    if (look.glyph) {
+      if (!el.text) this.ensureText(el);
+      if (!el.div.dataset.label) {
+        el.text!.textContent = look.glyph;
+        el.text!.style.color = look.glyphColor ?? '#fff';
+        el.text!.style.fontSize = `${Math.round(Math.min(f.width, f.height) * 0.55)}px`;
+      }
+    }
+  }
+
+  private radial(a: number, b: number): string {
+    const pts = ['50% 50%'];
+    const steps = 24;
+    for (let i = 0; i <= steps; i++) {
+      const k = a + ((b - a) * i) / steps;
+      const ang = k * Math.PI * 2 - Math.PI / 2;
+      pts.push(`${50 + Math.cos(ang) * 71}% ${50 + Math.sin(ang) * 71}%`);
+    }
+    return pts.join(',');
+  }
+
+  private ensureText(el: El): void {
+    const span = document.createElement('span');
+    span.style.pointerEvents = 'none';
+    el.div.appendChild(span);
+    el.text = span;
+  }
+
+  private applyLabel(el: El, l: Label, scale: number): void {
+    const key = `${l.string}|${l.fontSize}|${l.lineHeight}|${l.color.toCSS()}|${l.horizontalAlign}|${l.verticalAlign}|${l.isBold}|${l.outlineWidth}|${scale.toFixed(3)}|${l.enableWrapText}`;
+    if (key === el.textKey) return;
+    el.textKey = key;
+    el.div.dataset.label = '1';
+    if (!el.text) this.ensureText(el);
+    const s = el.text!.style;
+    el.text!.textContent = l.string;
+    s.fontSize = `${l.fontSize * scale}px`;
+    s.lineHeight = `${l.lineHeight * scale}px`;
+    s.color = l.color.toCSS();
+    s.fontWeight = l.isBold ? 'bold' : '';
+    s.textAlign = l.horizontalAlign;
+    s.whiteSpace = l.enableWrapText ? 'pre-wrap' : 'pre';
+    s.width = '100%';
+    const o = l.outlineWidth > 0 && l.outlineColor ? l.outlineColor.toCSS() : '';
+    s.textShadow = o
+      ? `${o} ${l.outlineWidth}px 0 0, ${o} -${l.outlineWidth}px 0 0, ${o} 0 ${l.outlineWidth}px 0, ${o} 0 -${l.outlineWidth}px 0`
+      : '0 2px 2px rgba(0,0,0,0.35)';
+    el.div.style.alignItems = l.verticalAlign === 'top' ? 'flex-start' : l.verticalAlign === 'bottom' ? 'flex-end' : 'center';
+  }
+
+  private intersect(clip: Clip | null, t: UITransform): Clip {
+    const r = t.getBoundingBoxToWorld();
+    const own = { x0: r.x, y0: r.y, x1: r.x + r.width, y1: r.y + r.height };
+    if (!clip) return own;
+    return {
+      x0: Math.max(clip.x0, own.x0),
+      y0: Math.max(clip.y0, own.y0),
+      x1: Math.min(clip.x1, own.x1),
+      y1: Math.min(clip.y1, own.y1),
+    };
+  }
+}
+

@@ -1,0 +1,34 @@
+import { AudioSource, director, Resources } from '../engine';
+import { Game } from '../Game';
+import { DomUi } from './DomUi';
+import { MainLoop } from './MainLoop';
+import { PointerInput } from './PointerInput';
+import { SceneRenderer } from './SceneRenderer';
+import { StageFit } from './StageFit';
+import { WebAudioBackend } from './WebAudioBackend';
+import { WebJsonSource } from './WebJsonSource';
+import { WebPlatform } from './WebPlatform';
+
+const stage = document.getElementById('stage') as HTMLElement;
+const canvas = document.getElementById('gl') as HTMLCanvasElement;
+const uiRoot = document.getElementById('ui') as HTMLElement;
+
+WebPlatform.init();
+Resources.setJsonSource(new WebJsonSource());
+AudioSource.backend = new WebAudioBackend();
+const fit = new StageFit(stage);
+const renderer = new SceneRenderer(canvas);
+renderer.resize(fit.scale);
+window.addEventListener('resize', () => renderer.resize(fit.scale));
+const ui = new DomUi(uiRoot);
+new PointerInput(stage);
+
+Game.boot();
+new MainLoop(() => {
+  const scene = director.getScene();
+  renderer.render(scene);
+  ui.sync(scene);
+}).start();
+
+// A handle for the browser tests and for debugging from the console.
+(window as unknown as { __game: unknown }).__game = { director };

@@ -1,0 +1,35 @@
+import { Singleton } from '../core/Singleton';
+import { TimerManager } from '../core/TimerManager';
+
+/**
+ * The game manager: the current stage's lists and flow on its own named timers.
+ * This holds the part the stage loop and the scene switch drive; pigs, waves, currencies and the hero come with the world.
+ */
+export class GameMgr extends Singleton {
+  readonly timerMgr = new TimerManager();
+  isPause = false;
+
+  /** Starts the stage's flow (pigs, waves) after each set-up. */
+  init(): void {}
+
+  /** Loads and places the hero. */
+  initPlayer(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** Advances the named timers by the stage's fixed step. */
+  myUpdate(dt: number): void {
+    this.timerMgr.update(dt);
+  }
+
+  stopTimer(): void {
+    this.timerMgr.stopAll();
+  }
+
+  /** Clean-up before every scene switch. */
+  onDestory(): void {
+    this.stopTimer();
+  }
+
+  destoryListner(): void {}
+}

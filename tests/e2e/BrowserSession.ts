@@ -1,0 +1,77 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
+import { preview, PreviewServer } from 'vite';
+
+/** Finds Chromium: $CHROMIUM_PATH, else chromium or chromium-browser on PATH. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (scripts/setup.sh --browser) or set CHROMIUM_PATH');
+}
+
+export const ARTIFACTS = join(process.cwd(), 'test-artifacts');
+
+/** The built game served from dist/ and a headless Chromium with a portrait phone-sized page. */
+export class BrowserSession {
+  server!: PreviewServer;
+  browser!: Browser;
+  context!: BrowserContext;
+  page!: Page;
+  url = '';
+  readonly errors: string[] = [];
+
+  static async open(): Promise<BrowserSession> {
+    const s = new BrowserSession();
+    s.server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'silent' });
+    s.url = s.server.resolvedUrls?.local[0] ?? '';
+    if (!s.url) throw new Error('preview server has no URL');
+    s.browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--use-gl=swiftshader', '--enable-unsafe-swiftshader'],
+    });
+    await s.newPage();
+    mkdirSync(ARTIFACTS, { recursive: true });
+    return s;
+  }
+
+  /** A fresh page in a fresh profile (empty local storage). */
+  async newPage(): Promise<Page> {
+    if (this.context) await this.context.close();
+    this.context = await this.browser.newContext({ viewport: { width: 405, height: 720 }, hasTouch: true });
+    this.page = await this.context.newPage();
+    this.page.on('pageerror', (e) => this.errors.push(e.message));
+    return this.page;
+  }
+
+  /** The running scene's name, read from the game's debug handle. */
+  sceneName(): Promise<string> {
+    return this.page.evaluate(() => (window as any).__game?.director.getScene()?.name ?? '');
+  }
+
+  /** Clicks the centre of the element drawn for a UI node. */
+  async tapNode(name: string): Promise<void> {
+    const el = this.page.locator(`[data-name="${name}"]`).first();
+    await el.waitFor({ state: 'visible' });
+    const box = await el.boundingBox();
+    if (!box) throw new Error(`no box for ${name}`);
+    await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  async shot(name: string): Promise<void> {
+    await this.page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+  }
+
+  async close(): Promise<void> {
+    await this.browser?.close();
+    await new Promise<void>((r) => this.server.httpServer.close(() => r()));
+  }
+}
