@@ -4,6 +4,7 @@ import { MathUtils } from '../../src/core/MathUtils';
 import { RankObj } from '../../src/core/RankObj';
 import { VectorTool } from '../../src/core/VectorTool';
 import { BaseUtils } from '../../src/core/BaseUtils';
+import { CITY_PIG_SPWAN_ARAEA, COPY_PIG_SPWAN_ARARA } from '../../src/data/Const';
 
 /** Feeds the given draws in order. */
 function script(...draws: number[]): void {
@@ -63,6 +64,22 @@ describe('random draws', () => {
     const m = counts(() => MathUtils.getRandomInt(a, b), n);
     expect([...m.keys()].sort((x, y) => x - y)).toEqual(Array.from({ length: span }, (_, i) => lo + i));
     for (const c of m.values()) expect(Math.abs(c - 4000)).toBeLessThan(300);
+  });
+
+  it('spawn points drawn from every pig area stay inside it, corners in either order', () => {
+    for (const [[x1, z1], [x2, z2]] of [...CITY_PIG_SPWAN_ARAEA, ...COPY_PIG_SPWAN_ARARA]) {
+      const xs = new Set<number>();
+      for (let i = 0; i < 3000; i++) {
+        const x = MathUtils.getRandomInt(x1, x2);
+        const z = MathUtils.getRandomInt(z1, z2);
+        expect(x).toBeGreaterThanOrEqual(Math.min(x1, x2));
+        expect(x).toBeLessThanOrEqual(Math.max(x1, x2));
+        expect(z).toBeGreaterThanOrEqual(Math.min(z1, z2));
+        expect(z).toBeLessThanOrEqual(Math.max(z1, z2));
+        xs.add(x);
+      }
+      expect(xs.size).toBe(Math.abs(x2 - x1) + 1);
+    }
   });
 
   it('getRandomInt(3, 3) and getRandom(2, 2) give the single value; getRandom swaps bounds', () => {
