@@ -1,0 +1,58 @@
+// Storage keys of the player save. The declaration order is the load order and the order
+// in which a first play writes its values: keep it.
+export const storagekey = {
+  gold: 'bnt_Tarnwick_Gold',
+  meat: 'bnt_Tarnwick_meat',
+  paddy: 'bnt_Tarnwick_paddy',
+  haras: 'bnt_Tarnwick_haras',
+  forge: 'bnt_Tarnwick_forge',
+  roleData: 'bnt_Tarnwick_roleData',
+  currRoleId: 'bnt_Tarnwick_currRoleId',
+  power: 'bnt_Tarnwick_power',
+  defense: 'bnt_Tarnwick_defense',
+  storeData: 'bnt_Tarnwick_storeData',
+  plantData: 'bnt_Tarnwick_plantData',
+  plantPlusData: 'bnt_Tarnwick_plantPlusData',
+  cityLv: 'bnt_Tarnwick_cityLv',
+  equipmentData: 'bnt_Tarnwick_equipmentData',
+  isUnlockCityWall: 'bnt_Tarnwick_isUnlockCityWall',
+  level_lv: 'bnt_Tarnwick_level_lv',
+  tower_power_lv: 'tower_power_lv',
+  tower_defense_lv: 'tower_defense_lv',
+  towerData: 'bnt_Tarnwick_towerData',
+  courseData: 'bnt_Tarnwick_courseData',
+  citySaveMeat: 'bnt_Tarnwick_citySaveMeat',
+  showEquipTip: 'bnt_Tarnwick_showEquipTip',
+  isAgreement: 'bnt_Tarnwick_isAgreement',
+  paddyData: 'bnt_Tarnwick_paddyData',
+  staffData: 'bnt_Tarnwick_staffData',
+  signdays: 'bnt_Tarnwick_signdays',
+  isSignDay: 'bnt_Tarnwick_isSignDay',
+  dailyTaskData: 'bnt_Tarnwick_dailyTaskData',
+  dailyTaskBox: 'bnt_Tarnwick_dailyTaskBox',
+  achievementTaskData: 'bnt_Tarnwick_achievementTaskData',
+  showUpCityTips: 'bnt_Tarnwick_showUpCityTips',
+  isBgmOn: 'bnt_Tarnwick_isBgmOn',
+  isSeOn: 'bnt_Tarnwick_isSeOn',
+  isShake: 'bnt_Tarnwick_isShake',
+  shareTimes: 'bnt_Tarnwick_shareTimes',
+  shareBonusGetIds: 'bnt_Tarnwick_shareBonusGetIds',
+  olGiftCount: 'bnt_Tarnwick_olGiftCount',
+  signBonusGetIds: 'bnt_Tarnwick_signBonusGetIds',
+  lastLoginDate: 'bnt_Tarnwick_lastLoginDate',
+  lastOnlineDate: 'bnt_Tarnwick_lastOnlineDate',
+  loginDays: 'bnt_Tarnwick_loginDays',
+  todayAdNum: 'bnt_Tarnwick_todayAdNum',
+  totalOfflineTime: 'bnt_Tarnwick_totalOfflineTime',
+  clickPushAppIds: 'bnt_Tarnwick_clickPushAppIds',
+  dailyShareNum: 'bnt_Tarnwick_dailyShareNum',
+  todayClickPackCount: 'bnt_Tarnwick_todayClickPackCount',
+  gameStartDate: 'bnt_Tarnwick_gameStartDate',
+  isWhite: 'isWhite',
+} as const;
+
+export type SaveField = keyof typeof storagekey;
+export type SaveKey = (typeof storagekey)[SaveField];
+
+/** Unused by the game; kept because other builds share the key. */
+export const rankingKey = 'gradeExp';
