@@ -100,7 +100,7 @@ export class SystemDataCtrl {
 
   private static get isDoublePower(): boolean {
     // Read loosely: the flag belongs to the game manager's currency side, which may not carry it yet.
-    return (GameMgr.Instance() as unknown as { isdoublePower?: boolean }).isdoublePower === true;
+    return GameMgr.Instance().isdoublePower;
   }
 
   /** Hero attack; doubled for good after a revival. */

@@ -71,7 +71,13 @@ export class Resources {
     if (kind === 'json') {
       const src = Resources.json;
       if (!src || !src.paths().includes(path)) return Promise.reject(new Error(`load failed: ${path} (json)`));
-      return Promise.resolve(src.read(path)).then(
+      let read: Promise<unknown>;
+      try {
+        read = Promise.resolve(src.read(path));
+      } catch (e) {
+        read = Promise.reject(e);
+      }
+      return read.then(
         (data) => {
           const a = new JsonAsset(path.slice(path.lastIndexOf('/') + 1), data);
           Resources.cache.set(key, a);

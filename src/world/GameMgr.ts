@@ -8,6 +8,8 @@ import { TimerManager } from '../core/TimerManager';
 export class GameMgr extends Singleton {
   readonly timerMgr = new TimerManager();
   isPause = false;
+  /** Double power, switched on by a revival, stays on for the rest of the run. */
+  isdoublePower = false;
 
   /** Starts the stage's flow (pigs, waves) after each set-up. */
   init(): void {}
