@@ -1,0 +1,9 @@
+import { PaddyState } from './Const';
+
+/** One wheat plot. */
+export class PaddyInfo {
+  constructor(
+    public index: number,
+    public paddyState: PaddyState,
+  ) {}
+}

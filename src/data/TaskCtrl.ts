@@ -1,0 +1,152 @@
+import { MathUtils } from '../core/MathUtils';
+import { dataCtrl } from './dataCtrl';
+import { dataName, datakey } from './DataKey';
+import { storagekey } from './storagekey';
+import { TaskData } from './TaskData';
+import { TaskState } from './TaskState';
+import { TaskType } from './TaskType';
+import { userCtrl } from './userCtrl';
+
+const DAILY_TASK_COUNT = 5;
+const k = datakey.task;
+
+/** Daily tasks and achievements. Holds no state: the lists live in the player save. */
+export class TaskCtrl {
+  // ---- daily tasks --------------------------------------------------------------------------------
+
+  /** Five distinct tasks drawn from every row of the table; the chests start empty again. */
+  static initDailyTask(): void {
+    const table = dataCtrl.getJson(dataName.dailyTask) ?? {};
+    const ids = Object.keys(table);
+    const list = MathUtils.getNumsInRange(0, ids.length, DAILY_TASK_COUNT).map((i) =>
+      TaskCtrl.newEntry(table[ids[i]]),
+    );
+    TaskCtrl.resetDailyTaskBox();
+    userCtrl.setValue('dailyTaskData', list);
+    userCtrl.saveUserData(storagekey.dailyTaskData);
+  }
+
+  static getDailyTask(): TaskData[] {
+    return userCtrl.getValue('dailyTaskData') ?? [];
+  }
+
+  static completeDailyTask(type: TaskType, amount: number, taskId?: number): void {
+    TaskCtrl.advance(TaskCtrl.getDailyTask(), type, amount, taskId, TaskCtrl.getDailyTaskCondition);
+    userCtrl.saveUserData(storagekey.dailyTaskData);
+  }
+
+  /** Target of a daily task; undefined when the table no longer has its row. */
+  static getDailyTaskCondition(id: number): number | undefined {
+    return dataCtrl.getJsonData(dataName.dailyTask, id)?.[k.condition];
+  }
+
+  /** How many of today's tasks have been claimed (the chest bar). */
+  static getDailyTaskBar(): number {
+    return TaskCtrl.getDailyTask().filter((t) => t.taskState === TaskState.get).length;
+  }
+
+  static getDailyTaskState(id: number): TaskState | undefined {
+    return TaskCtrl.getDailyTask().find((t) => t.id === id)?.taskState;
+  }
+
+  static getCurrDailyTaskBar(id: number): number | undefined {
+    return TaskCtrl.getDailyTask().find((t) => t.id === id)?.condition;
+  }
+
+  static setDailyTask(id: number): void {
+    TaskCtrl.claim(TaskCtrl.getDailyTask(), id);
+    userCtrl.saveUserData(storagekey.dailyTaskData);
+  }
+
+  static resetDailyTaskBox(): void {
+    userCtrl.setValue('dailyTaskBox', []);
+    userCtrl.saveUserData(storagekey.dailyTaskBox);
+  }
+
+  /** Records a claimed chest. */
+  static getDailyTaskBox(chest: number): void {
+    TaskCtrl.chests().push(chest);
+    userCtrl.saveUserData(storagekey.dailyTaskBox);
+  }
+
+  static isGetDailyTaskBox(chest: number): boolean {
+    return TaskCtrl.chests().includes(chest);
+  }
+
+  private static chests(): number[] {
+    let list = userCtrl.getValue('dailyTaskBox');
+    if (!list) userCtrl.setValue('dailyTaskBox', (list = []));
+    return list;
+  }
+
+  // ---- achievements -------------------------------------------------------------------------------
+
+  /** Adds an entry for every achievement the save does not know yet; none is ever removed. */
+  static initAchievement(): void {
+    let list = userCtrl.getValue('achievementTaskData');
+    if (!list) userCtrl.setValue('achievementTaskData', (list = []));
+    for (const row of Object.values(dataCtrl.getJson(dataName.achievement) ?? {})) {
+      if (!list.some((t) => t.id === row[k.id])) list.push(TaskCtrl.newEntry(row));
+    }
+    userCtrl.saveUserData(storagekey.achievementTaskData);
+  }
+
+  static completeAchievementTask(type: TaskType, amount: number, taskId?: number): void {
+    TaskCtrl.advance(userCtrl.achievementTaskData, type, amount, taskId, TaskCtrl.getAchievementCondition);
+    userCtrl.saveUserData(storagekey.achievementTaskData);
+  }
+
+  static getAchievementCondition(id: number): number | undefined {
+    return dataCtrl.getJsonData(dataName.achievement, id)?.[k.condition];
+  }
+
+  static getAchievementTaskBar(id: number): number | undefined {
+    return userCtrl.achievementTaskData.find((t) => t.id === id)?.condition;
+  }
+
+  static getAchievementState(id: number): TaskState | undefined {
+    return userCtrl.achievementTaskData.find((t) => t.id === id)?.taskState;
+  }
+
+  static setAchievementTask(id: number): void {
+    TaskCtrl.claim(userCtrl.achievementTaskData, id);
+    userCtrl.saveUserData(storagekey.achievementTaskData);
+  }
+
+  // ---- shared -------------------------------------------------------------------------------------
+
+  private static newEntry(row: Record<string, any>): TaskData {
+    return new TaskData(row[k.id], row[k.type], row[k.taskId]);
+  }
+
+  /**
+   * Every unfinished entry of the type counts the amount; one that reaches its target is clamped to it
+   * and becomes claimable. An amount that is not a number counts as 0, so a bad report cannot turn
+   * saved progress into text or NaN; an entry whose row left the table is skipped.
+   */
+  private static advance(
+    list: TaskData[],
+    type: TaskType,
+    amount: number,
+    taskId: number | undefined,
+    target: (id: number) => number | undefined,
+  ): void {
+    const n = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
+    for (const entry of list) {
+      if (entry.taskState !== TaskState.underway || entry.type !== type) continue;
+      if (entry.taskId !== undefined && entry.taskId !== taskId) continue;
+      const goal = target(entry.id);
+      if (typeof goal !== 'number') continue;
+      entry.condition += n;
+      if (entry.condition >= goal) {
+        entry.condition = goal;
+        entry.taskState = TaskState.complete;
+      }
+    }
+  }
+
+  private static claim(list: TaskData[], id: number): void {
+    const entry = list.find((t) => t.id === id);
+    if (entry) entry.taskState = TaskState.get;
+  }
+}

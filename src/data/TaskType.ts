@@ -1,0 +1,21 @@
+/** Stored in the task tables and the save: never renumber. */
+export enum TaskType {
+  none = 0,
+  meat = 1,
+  horse = 2,
+  paddy = 3,
+  forge = 4,
+  commonEnemy = 5,
+  spearEnemy = 6,
+  archerEnmey = 7,
+  boomEnemy = 8,
+  commonPig = 9,
+  blackPig = 10,
+  goldPig = 11,
+  creatorArrowTower = 12,
+  creatorTurret = 13,
+  playerPower = 14,
+  playerDefense = 15,
+  towerPower = 16,
+  towerDefense = 17,
+}
