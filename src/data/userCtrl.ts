@@ -727,7 +727,7 @@ export class userCtrl {
   }
 
   static setPaddyState(type: EquipmentType, index: number, state: PaddyState): void {
-    const plot = userCtrl.getPaddyData(type)?.paddy_arr.find((p) => p.index === index);
+    const plot = userCtrl.getPaddyData(type)?.paddy_arr?.find((p) => p.index === index);
     if (plot) plot.paddyState = state;
     userCtrl.saveUserData(storagekey.paddyData);
   }
@@ -745,7 +745,7 @@ export class userCtrl {
   /** The farm may move on once all but a few plots have (all of them while reaping). */
   static isNextPaddyState(type: EquipmentType): boolean {
     const rec = userCtrl.getPaddyData(type);
-    if (!rec) return false;
+    if (!rec || !Array.isArray(rec.paddy_arr)) return false;
     const moved = rec.paddy_arr.filter((p) => p.paddyState !== rec.paddyState).length;
     const lag = rec.paddyState === PaddyState.reap ? 0 : SystemDataCtrl.getPaddyDiff();
     return moved >= rec.paddy_arr.length - lag;
