@@ -1,4 +1,7 @@
 import { MathUtils } from '../core/MathUtils';
+import { UiCtrl } from '../core/UiCtrl';
+import { UiType } from '../core/UiType';
+import type { LayerBase } from '../core/LayerBase';
 import { dataCtrl } from './dataCtrl';
 import { dataName, datakey } from './DataKey';
 import { storagekey } from './storagekey';
@@ -8,6 +11,9 @@ import { TaskType } from './TaskType';
 import { userCtrl } from './userCtrl';
 
 const DAILY_TASK_COUNT = 5;
+
+/** The main screen's red dots follow the task lists. */
+type RedTipsScreen = LayerBase & { refreshRedTips?(): void };
 const k = datakey.task;
 
 /** Daily tasks and achievements. Holds no state: the lists live in the player save. */
@@ -141,6 +147,7 @@ export class TaskCtrl {
       if (entry.condition >= goal) {
         entry.condition = goal;
         entry.taskState = TaskState.complete;
+        UiCtrl.getUiSingleton<RedTipsScreen>(UiType.mainGameLayer)?.refreshRedTips?.();
       }
     }
   }

@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryStorage, Platform, Random } from '../../src/engine';
+import { MemoryStorage, Node, Platform, Random } from '../../src/engine';
+import { LayerBase } from '../../src/core/LayerBase';
+import { UiCtrl } from '../../src/core/UiCtrl';
+import { UiType } from '../../src/core/UiType';
 import { TaskCtrl } from '../../src/data/TaskCtrl';
 import { TaskData } from '../../src/data/TaskData';
 import { TaskState } from '../../src/data/TaskState';
@@ -74,6 +77,26 @@ describe('daily progress', () => {
     expect(stored(storagekey.dailyTaskData)[1].taskState).toBe(TaskState.get);
     TaskCtrl.completeDailyTask(TaskType.horse, 1);
     expect(TaskCtrl.getDailyTaskState(1)).toBe(TaskState.get);
+  });
+
+  it('asks an open main screen to refresh its red dots when a task completes', () => {
+    class MainScreen extends LayerBase {
+      refreshed = 0;
+      refreshRedTips(): void {
+        this.refreshed++;
+      }
+    }
+    UiCtrl.init();
+    TaskCtrl.completeAchievementTask(TaskType.meat, 1000);
+    const screen = new Node('MainGameLayer').addComponent(MainScreen);
+    UiCtrl.registerUiSingleton(UiType.mainGameLayer, screen);
+    today(0, 1);
+    TaskCtrl.completeDailyTask(TaskType.meat, 1);
+    TaskCtrl.completeDailyTask(TaskType.meat, 1);
+    TaskCtrl.completeAchievementTask(TaskType.horse, 4);
+    expect(screen.refreshed).toBe(1);
+    TaskCtrl.completeAchievementTask(TaskType.horse, 1);
+    expect(screen.refreshed).toBe(2);
   });
 
   it('records a chest claimed twice twice', () => {
