@@ -283,7 +283,7 @@ export class userCtrl {
       else Log.error(`Error:save value under ${key} has the wrong type, ignored: ${JSON.stringify(data[key])}`);
     }
     userCtrl.isFirstPlay = Object.keys(taken).length === 0;
-    Log.log('FirstPlay:' + userCtrl.isFirstPlay + ',data=', taken);
+    Log.log('FirstPlay:' + userCtrl.isFirstPlay + ',data=' + JSON.stringify(taken));
     Object.assign(userCtrl._userData, taken);
   }
 

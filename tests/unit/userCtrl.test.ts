@@ -57,6 +57,7 @@ describe('first play and reload', () => {
     clock.advance(90_000);
     await launch();
     expect(userCtrl.isFirstPlay).toBe(false);
+    expect(Log.texts('log').some((t) => t.startsWith('FirstPlay:false,data={"bnt_Tarnwick_Gold":0,'))).toBe(true);
     expect(userCtrl.lastOfflineTime).toBe(90);
     expect(userCtrl.meat).toBe(60);
     expect(userCtrl.isBgmOn).toBe(true);
