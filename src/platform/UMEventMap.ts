@@ -1,0 +1,7 @@
+/** One entry of an analytics event's map. */
+export class UMEventMap {
+  constructor(
+    public key: string,
+    public value: string,
+  ) {}
+}
