@@ -1,17 +1,19 @@
 import { Log } from '../engine';
 
-/** Lets the heap keep each element's slot on the element itself, so restoring one costs no scan. */
+/** Lets the heap keep each element's slot on the element (or in a table beside it), so a restore needs no scan. */
 export interface HeapIndexer<T> {
   get(element: T): number;
   set(element: T, index: number): void;
 }
 
 /**
- * Binary min-heap by score. Equal scores never swap, so among equals the order of arrival and of
- * the moves decides: the path search depends on exactly this.
+ * Binary min-heap by score. Equal scores never swap, so among equals the order of arrival and of the moves
+ * decides: the path search depends on exactly this. An element's score is read when it enters and when it is
+ * restored (callers restore an element right after lowering its score), and kept beside it for the comparisons.
  */
 export class BinaryHeap<T> {
   readonly content: T[] = [];
+  private readonly keys: number[] = [];
 
   constructor(
     readonly scoreFunction: (element: T) => number = (e) => e as unknown as number,
@@ -24,9 +26,8 @@ export class BinaryHeap<T> {
 
   push(element: T): void {
     this.content.push(element);
-    const i = this.content.length - 1;
-    this.indexer?.set(element, i);
-    this.moveUp(i);
+    this.keys.push(0);
+    this.moveUp(this.content.length - 1, element, this.scoreFunction(element));
   }
 
   pop(): T | undefined {
@@ -34,11 +35,8 @@ export class BinaryHeap<T> {
     if (content.length === 0) return undefined;
     const result = content[0];
     const end = content.pop()!;
-    if (content.length > 0) {
-      content[0] = end;
-      this.indexer?.set(end, 0);
-      this.moveDown(0);
-    }
+    const endKey = this.keys.pop()!;
+    if (content.length > 0) this.moveDown(0, end, endKey);
     this.indexer?.set(result, -1);
     return result;
   }
@@ -50,7 +48,7 @@ export class BinaryHeap<T> {
       Log.log('ele is not exist in heap!', element);
       return;
     }
-    this.moveUp(i);
+    this.moveUp(i, element, this.scoreFunction(element));
   }
 
   toString(): string {
@@ -65,52 +63,54 @@ export class BinaryHeap<T> {
     return i >= 0 && i < this.content.length && this.content[i] === element ? i : -1;
   }
 
-  /** Moves the element at i toward the root while it scores strictly below its parent. */
-  private moveUp(i: number): void {
+  /** Puts the element at slot i, then moves it toward the root while it scores strictly below its parent. */
+  private moveUp(i: number, element: T, score: number): void {
     const content = this.content;
-    const score = this.scoreFunction;
+    const keys = this.keys;
     const indexer = this.indexer;
-    const element = content[i];
-    const s = score(element);
     while (i > 0) {
-      const parentN = ((i + 1) >> 1) - 1;
-      const parent = content[parentN];
-      if (s >= score(parent)) break;
-      content[parentN] = element;
+      const p = ((i + 1) >> 1) - 1;
+      const pk = keys[p];
+      if (score >= pk) break;
+      const parent = content[p];
       content[i] = parent;
+      keys[i] = pk;
       if (indexer) indexer.set(parent, i);
-      i = parentN;
+      i = p;
     }
+    content[i] = element;
+    keys[i] = score;
     if (indexer) indexer.set(element, i);
   }
 
-  /** Moves the element at i toward the leaves; of two equal lower children the first is taken. */
-  private moveDown(i: number): void {
+  /** Puts the element at slot i, then moves it toward the leaves; of two equal lower children the first is taken. */
+  private moveDown(i: number, element: T, score: number): void {
     const content = this.content;
-    const score = this.scoreFunction;
+    const keys = this.keys;
     const indexer = this.indexer;
     const length = content.length;
-    const element = content[i];
-    const s = score(element);
     for (;;) {
-      const child2N = (i + 1) << 1;
-      const child1N = child2N - 1;
+      const c2 = (i + 1) << 1;
+      const c1 = c2 - 1;
       let swap = -1;
-      let swapScore = s;
-      if (child1N < length) {
-        const c1 = score(content[child1N]);
-        if (c1 < s) {
-          swap = child1N;
-          swapScore = c1;
+      let swapKey = score;
+      if (c1 < length) {
+        const k1 = keys[c1];
+        if (k1 < score) {
+          swap = c1;
+          swapKey = k1;
         }
       }
-      if (child2N < length && score(content[child2N]) < swapScore) swap = child2N;
+      if (c2 < length && keys[c2] < swapKey) swap = c2;
       if (swap < 0) break;
-      content[i] = content[swap];
-      if (indexer) indexer.set(content[i], i);
-      content[swap] = element;
+      const child = content[swap];
+      content[i] = child;
+      keys[i] = keys[swap];
+      if (indexer) indexer.set(child, i);
       i = swap;
     }
+    content[i] = element;
+    keys[i] = score;
     if (indexer) indexer.set(element, i);
   }
 }

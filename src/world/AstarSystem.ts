@@ -16,30 +16,43 @@ export interface GridPoint {
 
 const STRAIGHT = 10;
 const DIAGONAL = 14;
-
-const cellSlot: HeapIndexer<AstarCell> = {
-  get: (c) => c.heapIndex,
-  set: (c, i) => {
-    c.heapIndex = i;
-  },
-};
-const byF = (c: AstarCell): number => c.g + c.h;
+// Steps in the order of Dir (up, down, left, right, leftUp, leftDown, rightUp, rightDown); up is y + 1.
+const DX = [0, 0, -1, 1, -1, -1, 1, 1];
+const DY = [1, -1, 0, 0, 1, -1, 1, -1];
+const COST = [10, 10, 10, 10, 14, 14, 14, 14];
+/** The straight neighbours (bits up 1, down 2, left 4, right 8) a step needs walkable: no cutting corners. */
+const NEED = [1, 2, 4, 8, 4 | 1, 4 | 2, 8 | 1, 8 | 2];
+const OPEN = AstarCell.OPEN;
+const CLOSE = AstarCell.CLOSE;
 
 /**
  * A* over the walk grid: 8 neighbours, no cutting of blocked corners, steps of 10 and 14, Manhattan x 10,
- * closed cells never reopened. Instead of resetting every cell before a search, each search has a stamp and
- * a cell is reset the first time this search touches it; the found paths are those of the full reset.
+ * closed cells never reopened. The cells' numbers live in flat tables indexed by y * cols + x. Instead of
+ * resetting every cell before a search, each search has a stamp and a cell counts as reset until this search
+ * first touches it; the paths found are those of the full reset.
  */
 export class AstarSystem {
   isInited = false;
-  /** Row-major: the cell of column x, row y is at y * cols + x. */
-  readonly cells: AstarCell[];
   readonly cols: number;
   readonly rows: number;
   startCell: AstarCell | null = null;
   endCell: AstarCell | null = null;
-  openList: BinaryHeap<AstarCell> | null = null;
-  private stamp = 0;
+  /** The open list of the last search, holding cell indices. */
+  openList: BinaryHeap<number> | null = null;
+
+  /** 1 where the grid is not walkable. */
+  readonly blocked: Uint8Array;
+  readonly gs: Int32Array;
+  readonly hs: Int32Array;
+  readonly flags: Uint8Array;
+  readonly parents: Int32Array;
+  readonly nexts: Int32Array;
+  private readonly stamps: Uint32Array;
+  private readonly slots: Int32Array;
+  private readonly cellViews: (AstarCell | null)[];
+  private stamp = 1;
+  private readonly slotIndexer: HeapIndexer<number>;
+  private readonly score: (i: number) => number;
 
   constructor(
     readonly ground: Ground,
@@ -48,22 +61,63 @@ export class AstarSystem {
     const opt = ground.mapOption!;
     const cols = (this.cols = opt.gridCountH);
     const rows = (this.rows = opt.gridCountV);
-    const cells = (this.cells = new Array<AstarCell>(cols * rows));
+    const n = cols * rows;
+    const blocked = (this.blocked = new Uint8Array(n));
+    this.gs = new Int32Array(n);
+    this.hs = new Int32Array(n);
+    this.flags = new Uint8Array(n);
+    this.parents = new Int32Array(n).fill(-1);
+    this.nexts = new Int32Array(n).fill(-1);
+    this.stamps = new Uint32Array(n);
+    this.slots = new Int32Array(n);
+    this.cellViews = new Array<AstarCell | null>(n).fill(null);
     const pass = opt.passData;
     for (let y = 0; y < rows; y++) {
       const row = pass[y];
-      for (let x = 0; x < cols; x++) {
-        const c = new AstarCell(x, y);
-        if (!row || row[x] !== true) c.setBlock();
-        cells[y * cols + x] = c;
-      }
+      const base = y * cols;
+      if (!row) blocked.fill(1, base, base + cols);
+      else for (let x = 0; x < cols; x++) if (row[x] !== true) blocked[base + x] = 1;
     }
+    const slots = this.slots;
+    const gs = this.gs;
+    const hs = this.hs;
+    this.slotIndexer = {
+      get: (i) => slots[i],
+      set: (i, k) => {
+        slots[i] = k;
+      },
+    };
+    this.score = (i) => gs[i] + hs[i];
     this.isInited = true;
   }
 
   getCell(x: number, y: number): AstarCell | null {
     if (x < 0 || y < 0 || x >= this.cols || y >= this.rows) return null;
-    return this.cells[y * this.cols + x];
+    return this.cellAt(y * this.cols + x);
+  }
+
+  cellAt(i: number): AstarCell {
+    return (this.cellViews[i] ??= new AstarCell(this, i, i % this.cols, Math.floor(i / this.cols)));
+  }
+
+  /** Whether the cell's search numbers belong to the current search (a blocked cell keeps its own). */
+  fresh(i: number): boolean {
+    return this.stamps[i] === this.stamp || this.blocked[i] === 1;
+  }
+
+  /** Brings a walkable cell into the current search, reset on first touch. */
+  touch(i: number): void {
+    if (this.stamps[i] === this.stamp || this.blocked[i] === 1) return;
+    this.stamps[i] = this.stamp;
+    this.resetCell(i);
+  }
+
+  resetCell(i: number): void {
+    this.gs[i] = 0;
+    this.hs[i] = 0;
+    this.flags[i] = 0;
+    this.parents[i] = -1;
+    this.nexts[i] = -1;
   }
 
   calMovePath(startPos: Vec3, endPos: Vec3): GridPoint[] {
@@ -74,123 +128,123 @@ export class AstarSystem {
     this.startCell = null;
     this.endCell = null;
     const ground = this.ground;
+    const cols = this.cols;
     const e = ground.nodePos2GridPos(endPos);
-    const end = this.getCell(e.x, e.y);
-    if (!end) {
+    if (e.x < 0 || e.y < 0 || e.x >= cols || e.y >= this.rows) {
       Log.log('Error:目标网格不存在');
       return [];
     }
-    if (end.isBlock) {
+    const end = e.y * cols + e.x;
+    const blocked = this.blocked;
+    if (blocked[end] === 1) {
       Log.log('Error:目标是障碍');
       return [];
     }
+    // A new stamp resets every walkable cell at once.
     const stamp = ++this.stamp;
-    end.clear();
-    end.stamp = stamp;
-    end.isEnd = true;
-    this.endCell = end;
+    const stamps = this.stamps;
+    const gs = this.gs;
+    const hs = this.hs;
+    const flags = this.flags;
+    const parents = this.parents;
+    this.touch(end);
+    flags[end] |= AstarCell.END;
+    this.endCell = this.cellAt(end);
     const s = ground.nodePos2GridPos(startPos);
-    const start = this.getCell(s.x, s.y);
-    if (!start) {
+    if (s.x < 0 || s.y < 0 || s.x >= cols || s.y >= this.rows) {
       Log.log('Error:起始网格不存在');
       return [];
     }
-    if (start.stamp !== stamp) {
-      start.clear();
-      start.stamp = stamp;
-    }
-    start.isStart = true;
-    start.g = 0;
-    start.h = 0;
-    this.startCell = start;
+    const start = s.y * cols + s.x;
+    this.touch(start);
+    flags[start] |= AstarCell.START;
+    gs[start] = 0;
+    hs[start] = 0;
+    this.startCell = this.cellAt(start);
 
-    const heap = (this.openList = new BinaryHeap<AstarCell>(byF, cellSlot));
+    const heap = (this.openList = new BinaryHeap<number>(this.score, this.slotIndexer));
+    const content = heap.content;
     heap.push(start);
-    const cells = this.cells;
-    const cols = this.cols;
     const lastX = cols - 1;
     const lastY = this.rows - 1;
-    const diagonal = this.options.diagonal;
+    const dirs = this.options.diagonal ? 8 : 4;
     const crossCorner = this.options.crossCorner;
-    const ex = end.x;
-    const ey = end.y;
+    const nexts = this.nexts;
+    const ex = e.x;
+    const ey = e.y;
     let found = false;
-    while (heap.content.length > 0) {
+    while (content.length > 0) {
       const cur = heap.pop()!;
       if (cur === end) {
         found = true;
         break;
       }
       try {
-        const x = cur.x;
-        const y = cur.y;
-        const i = y * cols + x;
-        const up = y < lastY ? cells[i + cols] : null;
-        const down = y > 0 ? cells[i - cols] : null;
-        const left = x > 0 ? cells[i - 1] : null;
-        const right = x < lastX ? cells[i + 1] : null;
-        const upOk = up !== null && !up.isBlock;
-        const downOk = down !== null && !down.isBlock;
-        const leftOk = left !== null && !left.isBlock;
-        const rightOk = right !== null && !right.isBlock;
-        // Neighbours in the order of Dir: up, down, left, right, leftUp, leftDown, rightUp, rightDown.
-        for (let d = 0; d < 8; d++) {
-          let n: AstarCell | null;
-          let cost = STRAIGHT;
-          if (d === Dir.up) n = upOk ? up : null;
-          else if (d === Dir.down) n = downOk ? down : null;
-          else if (d === Dir.left) n = leftOk ? left : null;
-          else if (d === Dir.right) n = rightOk ? right : null;
-          else {
-            if (!diagonal) break;
-            cost = DIAGONAL;
-            const dx = d === Dir.leftUp || d === Dir.leftDown ? -1 : 1;
-            const dy = d === Dir.leftUp || d === Dir.rightUp ? 1 : -1;
-            const nx = x + dx;
-            const ny = y + dy;
-            if (nx < 0 || ny < 0 || nx > lastX || ny > lastY) continue;
-            if (!crossCorner && !((dx < 0 ? leftOk : rightOk) && (dy > 0 ? upOk : downOk))) continue;
-            n = cells[ny * cols + nx];
-            if (n.isBlock) continue;
+        const y = (cur / cols) | 0;
+        const x = cur - y * cols;
+        // Which straight neighbours are walkable: bits up 1, down 2, left 4, right 8.
+        const open4 =
+          (y < lastY && blocked[cur + cols] === 0 ? 1 : 0) |
+          (y > 0 && blocked[cur - cols] === 0 ? 2 : 0) |
+          (x > 0 && blocked[cur - 1] === 0 ? 4 : 0) |
+          (x < lastX && blocked[cur + 1] === 0 ? 8 : 0);
+        const curG = gs[cur];
+        for (let d = 0; d < dirs; d++) {
+          const need = NEED[d];
+          if ((open4 & need) !== need) {
+            // Without corner rules a diagonal only has to lie on the grid.
+            if (!crossCorner || d < 4) continue;
+            const cx = x + DX[d];
+            const cy = y + DY[d];
+            if (cx < 0 || cy < 0 || cx > lastX || cy > lastY) continue;
           }
-          if (n === null) continue;
-          if (n.stamp !== stamp) {
-            n.clear();
-            n.stamp = stamp;
+          const nx = x + DX[d];
+          const ny = y + DY[d];
+          const ni = ny * cols + nx;
+          if (blocked[ni] === 1) continue;
+          let f = 0;
+          if (stamps[ni] !== stamp) {
+            stamps[ni] = stamp;
+            parents[ni] = -1;
+            nexts[ni] = -1;
+          } else {
+            f = flags[ni];
+            if ((f & CLOSE) !== 0) continue;
           }
-          if (n.isClose) continue;
-          const g = cur.g + cost;
-          const wasOpen = n.isOpen;
-          if (wasOpen && n.g <= g) continue;
-          n.parent = cur;
-          n.isOpen = true;
-          n.g = g;
-          n.h = STRAIGHT * (Math.abs(n.x - ex) + Math.abs(n.y - ey));
-          if (wasOpen) heap.restoreElement(n);
-          else heap.push(n);
+          const g = curG + COST[d];
+          const wasOpen = (f & OPEN) !== 0;
+          if (wasOpen && gs[ni] <= g) continue;
+          parents[ni] = cur;
+          flags[ni] = f | OPEN;
+          gs[ni] = g;
+          hs[ni] = STRAIGHT * (Math.abs(nx - ex) + Math.abs(ny - ey));
+          if (wasOpen) heap.restoreElement(ni);
+          else heap.push(ni);
         }
       } catch (err) {
         Log.error(err);
       }
-      cur.isClose = true;
+      flags[cur] |= CLOSE;
     }
     if (!found) {
       Log.log('目标无法到达！');
       return [];
     }
-    const path: GridPoint[] = [{ x: end.x, y: end.y }];
+    const path: GridPoint[] = [{ x: ex, y: ey }];
     let c = end;
-    while (c !== start && c.parent) {
-      c.parent.next = c;
-      c = c.parent;
-      path.push({ x: c.x, y: c.y });
+    while (c !== start && parents[c] >= 0) {
+      const p = parents[c];
+      this.nexts[p] = c;
+      c = p;
+      const py = (c / cols) | 0;
+      path.push({ x: c - py * cols, y: py });
     }
     return path.reverse();
   }
 
   /** Resets every cell (the search itself needs no such pass). */
   clearBlocks(): void {
-    for (const c of this.cells) c.clear();
+    for (let i = 0; i < this.blocked.length; i++) if (this.blocked[i] === 0) this.resetCell(i);
   }
 
   /** The walkable neighbours of a cell keyed by Dir, in Dir order. */

@@ -22,17 +22,17 @@ export function cellCentre(ground: Ground, x: number, y: number): Vec3 {
   return ground.gridPos2NodePos(x, y);
 }
 
-/** A seeded grid with a few long walls (with gaps) and random blocks. */
+/** A seeded grid with a few long walls, each with three gaps, and random blocks. */
 export function randomGrid(seed: number, cols: number, rows: number, blockRatio: number, walls: number): boolean[][] {
   const rnd = Random.seeded(seed);
   const pass = Array.from({ length: rows }, () => Array.from({ length: cols }, () => rnd() >= blockRatio));
   for (let w = 0; w < walls; w++) {
     const vertical = rnd() < 0.5;
     const at = Math.floor(rnd() * (vertical ? cols : rows));
-    const gap = Math.floor(rnd() * (vertical ? rows : cols));
     const len = vertical ? rows : cols;
+    const gaps = [rnd(), rnd(), rnd()].map((r) => Math.floor(r * len));
     for (let i = 0; i < len; i++) {
-      if (Math.abs(i - gap) <= 1) continue;
+      if (gaps.some((g) => Math.abs(i - g) <= 2)) continue;
       if (vertical) pass[i][at] = false;
       else pass[at][i] = false;
     }
