@@ -59,6 +59,9 @@ export class GameCtrl {
 
   /** Fire-and-forget call of a static method of the host's activity class. */
   static callHost(path: string, method: string, signature: string, ...args: string[]): void {
+    // The host answers through the global object; make sure it is where the host looks, even if the
+    // globals were replaced after load.
+    AndroidCallBack.publish();
     try {
       GameCtrl.host.callStaticMethod(path + 'AppActivity', method, signature, ...args);
     } catch (e) {
