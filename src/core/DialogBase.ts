@@ -1,0 +1,32 @@
+import { Node, Tween } from '../engine';
+import { ActionUtils } from './ActionUtils';
+import { LayerBase } from './LayerBase';
+
+/** Base of the dialogs: a panel whose body pops in when it opens. */
+export class DialogBase extends LayerBase {
+  /** The dialog's body, which the pop-in scales. */
+  frame: Node | null = null;
+  /** The backdrop. */
+  mask: Node | null = null;
+  isPlayShowAction = true;
+  private showAction: Tween<Node> | null = null;
+
+  override start(): void {
+    super.start();
+    if (this.isPlayShowAction && this.frame) {
+      this.showAction = ActionUtils.runShowDlgAction(this.frame, () => {
+        this.showAction = null;
+        this.onFrameReady();
+      });
+    }
+  }
+
+  /** Runs when the pop-in has ended. */
+  onFrameReady(): void {}
+
+  override _onPreDestroy(): void {
+    super._onPreDestroy();
+    this.showAction?.stop();
+    this.showAction = null;
+  }
+}
