@@ -1,8 +1,14 @@
+import { PlatformPrefabs } from './PlatformPrefabs';
+import { PoolPrefabs } from './PoolPrefabs';
+import { SpriteFrames } from './SpriteFrames';
+import { UICanvasPrefab } from './UICanvasPrefab';
+
 /** Registers every prefab, material and procedural asset the game loads. */
 export class GameAssets {
-  private static readonly registrars: (() => void)[] = [];
-
   static register(): void {
-    for (const r of GameAssets.registrars) r();
+    SpriteFrames.register();
+    UICanvasPrefab.register();
+    PoolPrefabs.register();
+    PlatformPrefabs.register();
   }
 }

@@ -6,7 +6,6 @@ import { userCtrl } from '../data/userCtrl';
 import { GameCtrl } from './GameCtrl';
 
 /** The audio facade's effect player, called only where it offers one. */
-const buttonSound = AudioCtrl as unknown as { playSe?: (type: SeType) => void };
 
 /** The first-run user agreement and privacy policy; start-up goes on only once the player accepts. */
 export class AgreementDlg extends DialogBase {
@@ -60,7 +59,7 @@ export class AgreementDlg extends DialogBase {
     btn?.on(
       Button.EVENT_CLICK,
       () => {
-        buttonSound.playSe?.(SeType.button);
+        AudioCtrl.playSe(SeType.button);
         action();
       },
       this,

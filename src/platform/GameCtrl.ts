@@ -19,7 +19,6 @@ export interface ItemInfo {
 }
 
 /** The audio facade's music controls, called only where it offers them. */
-const music = AudioCtrl as unknown as { pauseBgm?: () => void; resumeBgm?: () => void };
 
 const NO_ARGS = '()V';
 /** Tips row with the minors' play-time notice. */
@@ -145,23 +144,23 @@ export class GameCtrl {
       ok?.();
       return;
     }
-    music.pauseBgm?.();
+    AudioCtrl.pauseBgm();
     if (ChannelCtrl.isWxGame) {
       ChannelCtrl.getChannel()?.showVideoAd?.(
         type,
         data,
         (r) => {
-          music.resumeBgm?.();
+          AudioCtrl.resumeBgm();
           ok?.(r);
         },
         (r) => {
-          music.resumeBgm?.();
+          AudioCtrl.resumeBgm();
           fail?.(r);
         },
       );
       return;
     }
-    music.resumeBgm?.();
+    AudioCtrl.resumeBgm();
     GameCtrl.armVideoRequest(ok, fail, end);
     GameCtrl.android_showReward();
   }

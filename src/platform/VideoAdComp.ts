@@ -5,7 +5,6 @@ import { SeType, VideoAdType } from '../data/Const';
 import { GameCtrl, VideoCallback } from './GameCtrl';
 
 /** The audio facade's effect player, called only where it offers one. */
-const buttonSound = AudioCtrl as unknown as { playSe?: (type: SeType) => void };
 
 /** Makes its node a rewarded-video button: a tap asks for a video, a watched one runs the reward. */
 export class VideoAdComp extends Component {
@@ -35,7 +34,7 @@ export class VideoAdComp extends Component {
 
   private onTap(): void {
     if (!this._videoType) return;
-    buttonSound.playSe?.(SeType.button);
+    AudioCtrl.playSe(SeType.button);
     this._isWatchingAd = true;
     // The loading note is loaded asynchronously; an answer may beat it, and then it goes as soon as it shows.
     let answered = false;
