@@ -1,0 +1,49 @@
+import { Resources, SpriteFrame, SpriteLook } from '../engine';
+
+/** Icon looks by a word the frame's name contains, first match wins. */
+const ICONS: readonly { words: string[]; look: SpriteLook }[] = [
+  { words: ['gold', 'coin', 'jinbi'], look: { color: '#ffd54a', color2: '#e09a1c', shape: 'circle', glyph: '金', glyphColor: '#7a4a00' } },
+  { words: ['meat', 'zhutui'], look: { color: '#f08a7a', color2: '#c2463a', shape: 'round', glyph: '肉', glyphColor: '#fff' } },
+  { words: ['paddy', 'wheat'], look: { color: '#f3dd7a', color2: '#c9a234', shape: 'round', glyph: '麦', glyphColor: '#6b4f00' } },
+  { words: ['haras', 'horse'], look: { color: '#c89a6a', color2: '#8a5a30', shape: 'round', glyph: '马', glyphColor: '#fff' } },
+  { words: ['forge', 'axe'], look: { color: '#b8c4d0', color2: '#6a7a8a', shape: 'round', glyph: '斧', glyphColor: '#223' } },
+  { words: ['blood', 'addhp'], look: { color: '#ff6a6a', color2: '#b02020', shape: 'circle', glyph: '血', glyphColor: '#fff' } },
+  { words: ['staff', 'worker'], look: { color: '#8ac6ff', color2: '#3a7ac0', shape: 'circle', glyph: '工', glyphColor: '#fff' } },
+  { words: ['sign'], look: { color: '#ffb36a', color2: '#e0702a', shape: 'round', glyph: '签', glyphColor: '#fff' } },
+  { words: ['lock'], look: { color: '#9a9a9a', color2: '#5a5a5a', shape: 'round', glyph: '锁', glyphColor: '#fff' } },
+  { words: ['video'], look: { color: '#7ad67a', color2: '#2a9a3a', shape: 'pill', glyph: '▶', glyphColor: '#fff' } },
+];
+
+/** Sprite frames under "Texture2D/<folder>/<name>/spriteFrame", drawn from their name: no image files ship. */
+export class SpriteFrames {
+  static readonly PREFIX = 'Texture2D/';
+  static readonly SIZE = 96;
+
+  static register(): void {
+    Resources.registerFactory('spriteFrame', SpriteFrames.PREFIX, SpriteFrames.make);
+  }
+
+  static make(path: string): SpriteFrame | null {
+    const m = /^Texture2D\/(.+)\/([^/]+)\/spriteFrame$/.exec(path);
+    if (!m) return null;
+    const name = m[2];
+    return new SpriteFrame(name, SpriteFrames.look(name), SpriteFrames.SIZE, SpriteFrames.SIZE);
+  }
+
+  /** A known icon, else a colour of its own and its first letter. */
+  static look(name: string): SpriteLook {
+    const lower = name.toLowerCase();
+    const icon = ICONS.find((i) => i.words.some((w) => lower.includes(w)));
+    if (icon) return icon.look;
+    let h = 0;
+    for (let i = 0; i < name.length; i++) h = (h * 31 + name.charCodeAt(i)) >>> 0;
+    const hue = h % 360;
+    return {
+      color: `hsl(${hue}, 60%, 62%)`,
+      color2: `hsl(${hue}, 60%, 42%)`,
+      shape: 'round',
+      glyph: name.charAt(0).toUpperCase(),
+      glyphColor: '#fff',
+    };
+  }
+}
