@@ -33,3 +33,4 @@ export * from './UIOpacity';
 export * from './UITransform';
 export * from './Widget';
 export * from './Light';
+export * from './ScrollView';
