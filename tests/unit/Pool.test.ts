@@ -177,6 +177,21 @@ describe('PoolMgr', () => {
     expect(parent.children.length + hud.children.length).toBe(182);
   });
 
+  it('a later canvas load sends every head-up display back to its pool at the end of the frame', async () => {
+    await boot();
+    class HUD extends PoolObject {}
+    const hud = LayerMgr.instance!.hudLayer!;
+    const p = new Pool({ name: PoolName.HUDText, type: HUD, prefab: prefabOf((n) => n.addComponent(HUD)), parent: hud, count: 3 });
+    const shown = [p.get()!, p.get()!];
+    for (const h of shown) h.create();
+    await UiCtrl.loadUICanvas();
+    expect(shown.every((h) => h.node.active && h.isRemoving)).toBe(true);
+    director.tick(STEP);
+    expect(shown.some((h) => h.node.active)).toBe(false);
+    expect(p.getActivedObjects()).toEqual([]);
+    expect(p.freeCount).toBe(3);
+  });
+
   it('a failed load stops the build there', async () => {
     UICanvasPrefab.register();
     await UiCtrl.loadUICanvas();
