@@ -94,20 +94,24 @@ export class UiCtrl {
     setUp: ((panel: T) => void) | null,
     cb?: PanelCallback<T>,
   ): Promise<T> {
+    // A failed load is logged by the loader; a failure after it is logged here.
     return ResCtrl.loadUi(className).then((prefab) => {
-      const node = instantiate(prefab);
-      const panel = node.getComponent<T>(className);
-      if (!panel) {
-        node.destroy();
-        const msg = 'Error:no ' + className + ' on its prefab';
-        Log.error(msg);
-        throw new Error(msg);
+      try {
+        const node = instantiate(prefab);
+        const panel = node.getComponent<T>(className);
+        if (!panel) {
+          node.destroy();
+          throw new Error('Error:no ' + className + ' on its prefab');
+        }
+        LayerMgr.instance?.addLayer(panel);
+        setUp?.(panel);
+        UiCtrl.registerUiSingleton(type, panel);
+        cb?.(panel);
+        return panel;
+      } catch (e) {
+        Log.error(e);
+        throw e;
       }
-      LayerMgr.instance?.addLayer(panel);
-      setUp?.(panel);
-      UiCtrl.registerUiSingleton(type, panel);
-      cb?.(panel);
-      return panel;
     });
   }
 

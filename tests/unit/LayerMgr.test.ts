@@ -399,6 +399,21 @@ describe('UiCtrl', () => {
     expect(UiCtrl.getUiSingleton(UiType.mainGameLayer)).toBe(layer);
   });
 
+  it('a panel whose set-up throws is reported, not swallowed', async () => {
+    class StoreDlg extends DialogBase {
+      override init(): void {
+        throw new Error('bad set-up');
+      }
+    }
+    dialogPrefab('StoreDlg', StoreDlg);
+    await bootCanvas();
+    const cb = vi.fn();
+    UiCtrl.showStoreDlg(cb);
+    await settle();
+    expect(cb).not.toHaveBeenCalled();
+    expect(Log.texts('error')).toContain('bad set-up');
+  });
+
   it('registration warnings: an unknown type, and an unregistered one', () => {
     const p = panel(0);
     UiCtrl.registerUiSingleton('noSuchDlg' as UiType, p);
