@@ -86,13 +86,13 @@ function benchGrid(title: string, pass: boolean[][], unreachable: GridPoint, see
   const build: number[] = [];
   const ground = makeGround(pass);
   for (let i = 0; i < RUNS; i++) {
-    const theirs = ms(() => new PF.Grid(N, N, matrix));
+    const theirs = ms(() => new PF.Grid(matrix));
     const ours = ms(() => new AstarSystem(ground, { diagonal: true, crossCorner: false }));
     build.push(theirs / ours);
   }
   line('grid build vs AStarFinder grid', median(build), 1);
 
-  const pfGrid = new PF.Grid(N, N, matrix);
+  const pfGrid = new PF.Grid(matrix);
   const plain = new PlainAstar(pass, N, N, (p) => ground.nodePos2GridPos(p));
   const sys = ground.astarSys!;
   for (const c of pickCases(ground, pass, unreachable, seed)) {

@@ -1,0 +1,272 @@
+import { Material, Mesh, MeshPart, MeshRenderer, Node, Resources } from '../engine';
+import { EquipmentType } from '../data/Const';
+import { EquipmentMgr } from '../world/buildings/EquipmentMgr';
+import { Farm } from '../world/buildings/Farm';
+import { Haras } from '../world/buildings/Haras';
+import { GameMap } from '../world/GameMap';
+import { Ground } from '../world/Ground';
+import {
+  BUILDING_SITES,
+  BuildingSite,
+  CITY_AIR_WALL,
+  CITY_BORDER,
+  CITY_MEATS_POS,
+  CITY_PORTAL_POS,
+  COPY_AIR_WALL,
+  COPY_ARENA,
+  COPY_DOOR_POS,
+  COPY_PORTAL_POS,
+  COURSE_POS,
+  GRID,
+  P3,
+  Rect,
+} from './mapLayout';
+
+const MATERIALS: Record<string, number> = {
+  map_grass: 0x7cc35a,
+  map_outer: 0x5b9a44,
+  copy_sand: 0xc9a66b,
+  stone: 0x8c8f94,
+  stone_dark: 0x6a6e73,
+  tent_cloth: 0xb8463a,
+  tent_pole: 0x6b4a2b,
+  tree_trunk: 0x7a5230,
+  tree_leaf: 0x3f8f3a,
+  wood: 0x9a6b3f,
+  wall_white: 0xece3d2,
+  roof_red: 0xc0392b,
+  roof_blue: 0x2e6fb5,
+  roof_green: 0x2f8f5b,
+  roof_gold: 0xd4a017,
+  soil: 0x8a5a35,
+  iron: 0x555a60,
+  door_wood: 0x7b4f2c,
+  meat: 0xd9534f,
+  marker: 0xffd23f,
+  portal_ring: 0x8e44ad,
+  city_wall: 0xb9ad96,
+  lucency_wall: 0xb9ad96,
+};
+
+/** Roof colour per building kind, so each reads apart from the others. */
+const ROOF: Partial<Record<EquipmentType, string>> = {
+  [EquipmentType.city]: 'roof_gold',
+  [EquipmentType.plant]: 'roof_red',
+  [EquipmentType.plantPlus]: 'roof_red',
+  [EquipmentType.store]: 'roof_blue',
+  [EquipmentType.upEquip]: 'roof_green',
+  [EquipmentType.arrowShot]: 'roof_blue',
+  [EquipmentType.addHp]: 'roof_green',
+  [EquipmentType.haras]: 'wood',
+  [EquipmentType.forge]: 'iron',
+};
+
+const meshes = new Map<string, Mesh>();
+function mesh(name: string, parts: () => MeshPart[]): Mesh {
+  let m = meshes.get(name);
+  if (!m) meshes.set(name, (m = new Mesh(name, parts())));
+  return m;
+}
+
+function show(node: Node, m: Mesh, instanced = false): MeshRenderer {
+  const r = node.addComponent(MeshRenderer);
+  r.setMesh(m);
+  r.instanced = instanced;
+  return r;
+}
+
+function child(parent: Node, name: string, pos: P3 = [0, 0, 0]): Node {
+  const n = new Node(name);
+  n.setPosition(pos[0], pos[1], pos[2]);
+  parent.addChild(n);
+  return n;
+}
+
+// Decoration and building models are authored with z up: their rows and nodes turn them by -90 about x.
+const STONE = () =>
+  mesh('mapStone', () => [
+    { shape: 'cone', size: [0.6, 1.0], pos: [0, 0, 0.45], rot: [90, 0, 0], material: 'stone', segments: 5 },
+    { shape: 'sphere', size: [0.42], pos: [0.28, 0.12, 0.22], material: 'stone_dark', segments: 5 },
+  ]);
+const TENT = () =>
+  mesh('Tent', () => [
+    { shape: 'cone', size: [1.0, 1.6], pos: [0, 0, 0.8], rot: [90, 45, 0], material: 'tent_cloth', segments: 4 },
+    { shape: 'box', size: [0.5, 0.05, 0.8], pos: [0, -0.72, 0.4], material: 'tent_pole' },
+    { shape: 'cylinder', size: [0.04, 2.0], pos: [0, 0, 1.0], rot: [90, 0, 0], material: 'tent_pole', segments: 4 },
+  ]);
+const TREE = () =>
+  mesh('mapTree', () => [
+    { shape: 'cylinder', size: [0.18, 1.2, 0.24], pos: [0, 0, 0.6], rot: [90, 0, 0], material: 'tree_trunk', segments: 5 },
+    { shape: 'cone', size: [0.9, 1.8], pos: [0, 0, 1.9], rot: [90, 0, 0], material: 'tree_leaf', segments: 6 },
+  ]);
+
+function decoration(name: string, m: () => Mesh): () => Node {
+  return () => {
+    const n = new Node(name);
+    show(n, m(), true);
+    return n;
+  };
+}
+
+/** A flat plate on the ground of a y-up parent. */
+function groundPlate(parent: Node, name: string, rect: Rect, material: string, y = 0): void {
+  const n = child(parent, name, [(rect.minX + rect.maxX) / 2, y, (rect.minZ + rect.maxZ) / 2]);
+  show(n, mesh(`${name}_${rect.maxX - rect.minX}x${rect.maxZ - rect.minZ}`, () => [
+    { shape: 'plane', size: [rect.maxX - rect.minX, rect.maxZ - rect.minZ], material },
+  ]));
+}
+
+function airWalls(parent: Node, w: Rect): void {
+  const walls = child(parent, 'AirWall');
+  child(walls, 'airWallfowerd', [0, 0, w.minZ]);
+  child(walls, 'airWalldown', [0, 0, w.maxZ]);
+  child(walls, 'airWallLeft', [w.minX, 0, 0]);
+  child(walls, 'airWallright', [w.maxX, 0, 0]);
+}
+
+function outerGround(root: Node): void {
+  const half = GRID.len / 2;
+  groundPlate(root, 'outer', { minX: -half, maxX: half, minZ: -half, maxZ: half }, 'map_outer', -0.02);
+}
+
+function buildingMesh(site: BuildingSite): Mesh {
+  return mesh('building_' + site.name, () => {
+    const [pw, pd] = site.plate;
+    const plate: MeshPart = { shape: 'box', size: [pw, pd, 0.06], pos: [0, 0, 0.03], material: 'soil' };
+    if (!site.solid) {
+      // A field: furrows and a low fence.
+      const parts: MeshPart[] = [plate];
+      for (let i = 0; i < 5; i++)
+        parts.push({ shape: 'box', size: [pw - 1, 0.5, 0.2], pos: [0, -pd / 2 + 1.5 + (i * (pd - 3)) / 4, 0.1], material: 'soil' });
+      parts.push({ shape: 'box', size: [pw, 0.12, 0.6], pos: [0, pd / 2, 0.3], material: 'wood' });
+      return parts;
+    }
+    const { w, d } = site.solid;
+    const dx = site.solid.dx ?? 0;
+    // Solid offsets are along world z; the building's local y is world -z.
+    const dy = -(site.solid.dz ?? 0);
+    const h = site.type === EquipmentType.city ? 5 : 3;
+    const roof = ROOF[site.type] ?? 'roof_red';
+    return [
+      plate,
+      { shape: 'box', size: [w, d, h], pos: [dx, dy, h / 2], material: 'wall_white' },
+      { shape: 'cone', size: [Math.max(w, d) * 0.72, h * 0.8], pos: [dx, dy, h + h * 0.4], rot: [90, 45, 0], material: roof, segments: 4 },
+      { shape: 'box', size: [1.2, 0.1, 1.8], pos: [dx, dy - d / 2, 0.9], material: 'door_wood' },
+    ];
+  });
+}
+
+function building(root: Node, site: BuildingSite): Node {
+  const n = child(root, site.name, site.pos);
+  n.setRotationFromEuler(-90, 0, 0);
+  const kind = site.type === EquipmentType.farm || site.type === EquipmentType.farm2 ? Farm : site.type === EquipmentType.haras ? Haras : EquipmentMgr;
+  n.addComponent(kind).type = site.type;
+  const h = site.type === EquipmentType.city ? 10 : 6;
+  const entity = child(n, site.name);
+  show(entity, buildingMesh(site));
+  child(n, 'head', [0, 0, h]);
+  child(n, site.name + '_trigger');
+  if (site.type === EquipmentType.city) {
+    child(n, 'title', [7.137, 0.223, 0]);
+    const plate = child(n, 'dimian');
+    child(plate, 'dimian');
+  }
+  return n;
+}
+
+function cityMap(): Node {
+  const root = new Node('Map');
+  const ground = root.addComponent(Ground);
+  ground.lenX = ground.lenZ = GRID.len;
+  const map = root.addComponent(GameMap);
+  map.ground = ground;
+  map.lucencyMaterial = 'lucency_wall';
+  map.resetMaterial = 'city_wall';
+  outerGround(root);
+  groundPlate(root, 'ground', CITY_BORDER, 'map_grass');
+  child(root, 'Map_Stone');
+  airWalls(root, CITY_AIR_WALL);
+  map.equipment = BUILDING_SITES.map((s) => building(root, s));
+
+  // Wall pieces of a walled city level; no level has its wall yet.
+  const wall = child(root, 'map_wall');
+  const piece = mesh('mapWall', () => [{ shape: 'box', size: [4, 2.5, 0.8], pos: [0, 1.25, 0], material: 'city_wall' }]);
+  for (let i = 0; i < 8; i++) show(child(wall, 'mapWall' + i, [-14 + i * 4, 0, CITY_BORDER.minZ + 1.5]), piece, true);
+  wall.active = false;
+  map.map_wall = wall;
+
+  const meats = child(root, 'city_meats', CITY_MEATS_POS);
+  show(meats, mesh('city_meats', () => [
+    { shape: 'capsule', size: [0.3, 1.2], pos: [0, 0.3, 0], rot: [0, 0, 90], material: 'meat', segments: 6 },
+    { shape: 'capsule', size: [0.3, 1.2], pos: [0.2, 0.3, 0.5], rot: [0, 40, 90], material: 'meat', segments: 6 },
+    { shape: 'capsule', size: [0.3, 1.2], pos: [0.1, 0.75, 0.25], rot: [0, 80, 90], material: 'meat', segments: 6 },
+  ]));
+  child(meats, 'head', [0, 2, 0]);
+  meats.active = false;
+  map.city_meats = meats;
+
+  const course = child(root, 'course_node', COURSE_POS);
+  show(course, mesh('course_node', () => [
+    { shape: 'cone', size: [0.5, 1.0], pos: [0, 1.5, 0], rot: [180, 0, 0], material: 'marker', segments: 4 },
+    { shape: 'torus', size: [1.2, 0.08], pos: [0, 0.05, 0], rot: [90, 0, 0], material: 'marker' },
+  ]));
+  map.course_node = course;
+  return root;
+}
+
+function portal(root: Node, name: string, pos: P3): Node {
+  const n = child(root, name, pos);
+  show(n, mesh('copyPortal', () => [
+    { shape: 'cylinder', size: [1.6, 0.2], pos: [0, 0.1, 0], material: 'stone', segments: 8 },
+    { shape: 'torus', size: [1.3, 0.18], pos: [0, 1.6, 0], material: 'portal_ring', segments: 10 },
+  ]));
+  n.active = false;
+  return n;
+}
+
+function copyMap(): Node {
+  const root = new Node('Map_1');
+  const ground = root.addComponent(Ground);
+  ground.lenX = ground.lenZ = GRID.len;
+  const map = root.addComponent(GameMap);
+  map.ground = ground;
+  outerGround(root);
+  groundPlate(root, 'ground', COPY_ARENA, 'copy_sand');
+  child(root, 'Stone');
+  child(root, 'Barrack');
+  child(root, 'Tree');
+  airWalls(root, COPY_AIR_WALL);
+
+  // The enemy camp's gate: two leaves hinged at the posts, swinging open in the middle.
+  const doors = child(root, 'copyDoor', COPY_DOOR_POS);
+  const post = mesh('doorPost', () => [{ shape: 'box', size: [0.6, 3.2, 0.6], pos: [0, 1.6, 0], material: 'stone' }]);
+  const leaf = (dir: number) =>
+    mesh('doorLeaf' + dir, () => [{ shape: 'box', size: [2.4, 2.6, 0.2], pos: [dir * 1.2, 1.3, 0], material: 'door_wood' }]);
+  for (const [name, x, dir] of [
+    ['leftDoor', -2.5, 1],
+    ['rightDoor', 2.5, -1],
+  ] as const) {
+    const side = child(doors, name, [x, 0, 0]);
+    show(side, post, true);
+    show(child(side, 'sz_Door'), leaf(dir));
+  }
+  map.copyDoor = doors;
+  map.copy_copyPortal = portal(root, 'copy_copyPortal', COPY_PORTAL_POS);
+  map.copy_cityPortal = portal(root, 'copy_cityPortal', CITY_PORTAL_POS);
+  return root;
+}
+
+/** The two map prefabs, the decoration pieces they place from the tables, and the maps' materials. */
+export class MapPrefabs {
+  static register(): void {
+    for (const [name, color] of Object.entries(MATERIALS)) {
+      const opts = name === 'lucency_wall' ? { transparent: true, opacity: 0.35 } : {};
+      Resources.register('material', 'Material/' + name, new Material(name, color, opts));
+    }
+    Resources.registerPrefab('Prefab/Map/Map', cityMap);
+    Resources.registerPrefab('Prefab/Map/Map_1', copyMap);
+    Resources.registerPrefab('Prefab/Map/mapStone', decoration('mapStone', STONE));
+    Resources.registerPrefab('Prefab/Map/Tent', decoration('Tent', TENT));
+    Resources.registerPrefab('Prefab/Map/mapTree', decoration('mapTree', TREE));
+  }
+}
