@@ -53,7 +53,7 @@ function nearestWalkable(pass: boolean[][], x: number, y: number): GridPoint {
   throw new Error('no walkable cell');
 }
 
-function pickCases(ground: Ground, pass: boolean[][], unreachable: GridPoint, seed: number): Case[] {
+function pickCases(ground: Ground, pass: boolean[][], unreachable: { from: GridPoint; to: GridPoint }, seed: number): Case[] {
   const sys = ground.astarSys!;
   const w = (p: GridPoint) => ground.gridPos2NodePos(p.x, p.y);
   const from = nearestWalkable(pass, 2, 2);
@@ -68,15 +68,15 @@ function pickCases(ground: Ground, pass: boolean[][], unreachable: GridPoint, se
   }
   const long = sys.calMovePath(w(from), w(to)).length;
   if (long === 0) throw new Error('corner-to-corner case has no path');
-  if (sys.calMovePath(w(from), w(unreachable)).length !== 0) throw new Error('unreachable case is reachable');
+  if (sys.calMovePath(w(unreachable.from), w(unreachable.to)).length !== 0) throw new Error('unreachable case is reachable');
   return [
     { name: `long corner to corner (${long} cells)`, from, to },
     short,
-    { name: 'unreachable goal', from, to: unreachable },
+    { name: 'unreachable goal', ...unreachable },
   ];
 }
 
-function benchGrid(title: string, pass: boolean[][], unreachable: GridPoint, seed: number): void {
+function benchGrid(title: string, pass: boolean[][], unreachable: { from: GridPoint; to: GridPoint }, seed: number): void {
   console.log(`\n-- ${title}`);
   const matrix = pass.map((row) => row.map((v) => (v ? 0 : 1)));
   const opt = { diagonalMovement: PF.DiagonalMovement.OnlyWhenNoObstacles, heuristic: PF.Heuristic.manhattan };
@@ -134,7 +134,7 @@ export async function run(): Promise<void> {
   // A walled-in pocket for the unreachable case.
   const pocket = { x: 420, y: 380 };
   for (let dy = -2; dy <= 2; dy++) for (let dx = -2; dx <= 2; dx++) seeded[pocket.y + dy][pocket.x + dx] = Math.max(Math.abs(dx), Math.abs(dy)) < 2;
-  benchGrid(`seeded 640 x 640 (seed ${seed}), 12 walls and 20% blocks`, seeded, pocket, 5);
+  benchGrid(`seeded 640 x 640 (seed ${seed}), 12 walls and 20% blocks`, seeded, { from: nearestWalkable(seeded, 2, 2), to: pocket }, 5);
 
   const file = join(process.cwd(), 'resources/Data/HeightMap_0.json');
   if (!existsSync(file)) {
@@ -142,6 +142,6 @@ export async function run(): Promise<void> {
     return;
   }
   const pass = (JSON.parse(readFileSync(file, 'utf8')) as { passData: boolean[][] }).passData;
-  // Outside the city's air wall, in the open rows at the far edge: nothing inside the city reaches it.
-  benchGrid('HeightMap_0', pass, { x: 20, y: 10 }, 9);
+  // From the city's middle to the open rows outside its air wall: the whole city is searched.
+  benchGrid('HeightMap_0', pass, { from: nearestWalkable(pass, 320, 320), to: { x: 20, y: 10 } }, 9);
 }

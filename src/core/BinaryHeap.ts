@@ -14,11 +14,17 @@ export interface HeapIndexer<T> {
 export class BinaryHeap<T> {
   readonly content: T[] = [];
   private readonly keys: number[] = [];
+  private readonly indexer: HeapIndexer<T> | null;
+  /** For elements that are whole numbers (cell indices): their slots, kept in a table indexed by the element. */
+  private readonly slots: Int32Array | null;
 
   constructor(
     readonly scoreFunction: (element: T) => number = (e) => e as unknown as number,
-    private readonly indexer: HeapIndexer<T> | null = null,
-  ) {}
+    indexer: HeapIndexer<T> | Int32Array | null = null,
+  ) {
+    this.slots = indexer instanceof Int32Array ? indexer : null;
+    this.indexer = indexer instanceof Int32Array ? null : indexer;
+  }
 
   get size(): number {
     return this.content.length;
@@ -37,7 +43,7 @@ export class BinaryHeap<T> {
     const end = content.pop()!;
     const endKey = this.keys.pop()!;
     if (content.length > 0) this.moveDown(0, end, endKey);
-    this.indexer?.set(result, -1);
+    this.setSlot(result, -1);
     return result;
   }
 
@@ -57,9 +63,16 @@ export class BinaryHeap<T> {
     return s;
   }
 
+  private setSlot(element: T, i: number): void {
+    if (this.slots) this.slots[element as unknown as number] = i;
+    else this.indexer?.set(element, i);
+  }
+
   private indexOf(element: T): number {
-    if (!this.indexer) return this.content.indexOf(element);
-    const i = this.indexer.get(element);
+    let i: number;
+    if (this.slots) i = this.slots[element as unknown as number];
+    else if (this.indexer) i = this.indexer.get(element);
+    else return this.content.indexOf(element);
     return i >= 0 && i < this.content.length && this.content[i] === element ? i : -1;
   }
 
@@ -68,6 +81,7 @@ export class BinaryHeap<T> {
     const content = this.content;
     const keys = this.keys;
     const indexer = this.indexer;
+    const slots = this.slots;
     while (i > 0) {
       const p = ((i + 1) >> 1) - 1;
       const pk = keys[p];
@@ -75,12 +89,14 @@ export class BinaryHeap<T> {
       const parent = content[p];
       content[i] = parent;
       keys[i] = pk;
-      if (indexer) indexer.set(parent, i);
+      if (slots) slots[parent as unknown as number] = i;
+      else if (indexer) indexer.set(parent, i);
       i = p;
     }
     content[i] = element;
     keys[i] = score;
-    if (indexer) indexer.set(element, i);
+    if (slots) slots[element as unknown as number] = i;
+    else if (indexer) indexer.set(element, i);
   }
 
   /** Puts the element at slot i, then moves it toward the leaves; of two equal lower children the first is taken. */
@@ -88,6 +104,7 @@ export class BinaryHeap<T> {
     const content = this.content;
     const keys = this.keys;
     const indexer = this.indexer;
+    const slots = this.slots;
     const length = content.length;
     for (;;) {
       const c2 = (i + 1) << 1;
@@ -106,11 +123,13 @@ export class BinaryHeap<T> {
       const child = content[swap];
       content[i] = child;
       keys[i] = keys[swap];
-      if (indexer) indexer.set(child, i);
+      if (slots) slots[child as unknown as number] = i;
+      else if (indexer) indexer.set(child, i);
       i = swap;
     }
     content[i] = element;
     keys[i] = score;
-    if (indexer) indexer.set(element, i);
+    if (slots) slots[element as unknown as number] = i;
+    else if (indexer) indexer.set(element, i);
   }
 }

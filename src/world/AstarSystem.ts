@@ -1,5 +1,5 @@
 import { Log, Vec3 } from '../engine';
-import { BinaryHeap, HeapIndexer } from '../core/BinaryHeap';
+import { BinaryHeap } from '../core/BinaryHeap';
 import { Dir } from '../data/Const';
 import { AstarCell } from './AstarCell';
 import type { Ground } from './Ground';
@@ -48,10 +48,10 @@ export class AstarSystem {
   readonly parents: Int32Array;
   readonly nexts: Int32Array;
   private readonly stamps: Uint32Array;
+  /** Each cell's place in the open list. */
   private readonly slots: Int32Array;
   private readonly cellViews: (AstarCell | null)[];
   private stamp = 1;
-  private readonly slotIndexer: HeapIndexer<number>;
   private readonly score: (i: number) => number;
 
   constructor(
@@ -78,15 +78,8 @@ export class AstarSystem {
       if (!row) blocked.fill(1, base, base + cols);
       else for (let x = 0; x < cols; x++) if (row[x] !== true) blocked[base + x] = 1;
     }
-    const slots = this.slots;
     const gs = this.gs;
     const hs = this.hs;
-    this.slotIndexer = {
-      get: (i) => slots[i],
-      set: (i, k) => {
-        slots[i] = k;
-      },
-    };
     this.score = (i) => gs[i] + hs[i];
     this.isInited = true;
   }
@@ -162,7 +155,7 @@ export class AstarSystem {
     hs[start] = 0;
     this.startCell = this.cellAt(start);
 
-    const heap = (this.openList = new BinaryHeap<number>(this.score, this.slotIndexer));
+    const heap = (this.openList = new BinaryHeap<number>(this.score, this.slots));
     const content = heap.content;
     heap.push(start);
     const lastX = cols - 1;

@@ -37,7 +37,7 @@ describe('BinaryHeap', () => {
     const rnd = Random.seeded(7);
     type E = { s: number; slot: number };
     const scan = new BinaryHeap<E>((e) => e.s);
-    const slotted = new BinaryHeap<E>((e) => e.s, { get: (e) => e.slot, set: (e, i) => (e.slot = i) });
+    const slotted = new BinaryHeap<E>((e) => e.s, { get: (e: E) => e.slot, set: (e: E, i: number) => (e.slot = i) });
     const a: E[] = [];
     const b: E[] = [];
     for (let step = 0; step < 3000; step++) {
