@@ -1,3 +1,5 @@
+import { MainGameLayerPrefab } from './MainGameLayerPrefab';
+import { MapPrefabs } from './MapPrefabs';
 import { PlatformPrefabs } from './PlatformPrefabs';
 import { PoolPrefabs } from './PoolPrefabs';
 import { SpriteFrames } from './SpriteFrames';
@@ -10,5 +12,7 @@ export class GameAssets {
     UICanvasPrefab.register();
     PoolPrefabs.register();
     PlatformPrefabs.register();
+    MapPrefabs.register();
+    MainGameLayerPrefab.register();
   }
 }

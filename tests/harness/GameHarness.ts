@@ -1,5 +1,8 @@
 import { Canvas, director, Engine, Input, Log, MemoryStorage, NativeBridge, Node, OSName, Platform, Random, Resources, SteppedClock, UITransform, Clock, Vec3 } from '../../src/engine';
 import { Singleton } from '../../src/core/Singleton';
+import { UiCtrl } from '../../src/core/UiCtrl';
+import { userCtrl } from '../../src/data/userCtrl';
+import { ChannelCtrl } from '../../src/platform/ChannelCtrl';
 import { Game } from '../../src/Game';
 import { FsJsonSource } from './FsJsonSource';
 
@@ -27,6 +30,9 @@ export class GameHarness {
     const h = new GameHarness(opts);
     Engine.reset();
     Singleton.resetAll();
+    ChannelCtrl.reset();
+    userCtrl.reset();
+    UiCtrl.init();
     Log.echo = false;
     Clock.use(h.clock);
     Random.use(Random.seeded(opts.seed ?? 1234));

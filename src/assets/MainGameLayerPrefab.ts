@@ -1,0 +1,16 @@
+import { Node, Resources } from '../engine';
+import { MainGameLayer } from '../ui/MainGameLayer';
+import { UiBuild } from './UiBuild';
+
+/** The main game screen's prefab: a full-screen panel that lets the 3D view show through. */
+export class MainGameLayerPrefab {
+  static register(): void {
+    Resources.registerPrefab('Prefab/UiPrefab/MainGameLayer', MainGameLayerPrefab.build);
+  }
+
+  private static build(): Node {
+    const root = UiBuild.node('MainGameLayer', null, 0, 0, 720, 1280);
+    root.addComponent(MainGameLayer);
+    return root;
+  }
+}
