@@ -20,18 +20,6 @@ beforeEach(async () => {
   Singleton.resetAll();
   await launch();
   MapPrefabs.register();
-  // Tower slots and fence beds come from their own prefabs; these stand in with just their components.
-  Resources.registerPrefab('Prefab/Game/tower', () => {
-    const n = new Node('tower');
-    n.addComponent(TowerMoment);
-    return n;
-  });
-  for (let i = 0; i < 4; i++)
-    Resources.registerPrefab('Prefab/Game/fenceBed' + i, () => {
-      const n = new Node('fenceBed' + i);
-      n.addComponent(FenceBed);
-      return n;
-    });
 });
 
 /** The stage set-up's map steps, in a scene of that name. */
