@@ -1,9 +1,7 @@
 import { Animation, Component, Label } from '../engine';
-import { dataCtrl } from '../data/dataCtrl';
-import { dataName, datakey } from '../data/DataKey';
+import { DialogText } from '../data/DialogText';
 import { SystemDataCtrl } from '../data/SystemDataCtrl';
 import { GameCtrl } from '../platform/GameCtrl';
-import { MathUtils } from './MathUtils';
 
 /** The persistent UI canvas: shows the loading overlay, with a rotating tip, while a stage is set up. */
 export class GameCanvas extends Component {
@@ -42,9 +40,8 @@ export class GameCanvas extends Component {
   randomeDes(): void {
     const list = SystemDataCtrl.getloadSceneDialog();
     if (!list || list.length === 0) return;
-    const id = list[MathUtils.getRandomInt(0, list.length - 1)];
-    const row = dataCtrl.getJsonData(dataName.dialog, id);
-    if (row && this.label_loadDesc) this.label_loadDesc.string = String(row[datakey.dialog.text] ?? '');
+    const text = DialogText.random(list);
+    if (text !== null && this.label_loadDesc) this.label_loadDesc.string = text;
     this.scheduleOnce(this.randomeDes, 3);
   }
 }

@@ -1,6 +1,6 @@
 import { Component, Label, Log, Node, Platform } from '../engine';
 import { dataCtrl } from '../data/dataCtrl';
-import { dataName, datakey } from '../data/DataKey';
+import { DialogText } from '../data/DialogText';
 import { SubPackageName } from '../data/Const';
 import { SystemDataCtrl } from '../data/SystemDataCtrl';
 import { userCtrl } from '../data/userCtrl';
@@ -9,7 +9,6 @@ import { GameCtrl } from '../platform/GameCtrl';
 import { UMCount } from '../platform/UMCount';
 import { UMCtrl } from '../platform/UMCtrl';
 import ProgressBarCut from '../ui/widgets/ProgressBarCut';
-import { MathUtils } from './MathUtils';
 import { ResCtrl } from './ResCtrl';
 import { SceneCtrl } from './SceneCtrl';
 import { SceneName } from './SceneName';
@@ -96,11 +95,8 @@ export class LogoScene extends Component {
 
   /** Puts a random loading line under the bar. */
   randomeDes(): void {
-    const list = SystemDataCtrl.getloadingDialog();
-    if (!list || list.length === 0) return;
-    const id = list[MathUtils.getRandomInt(0, list.length - 1)];
-    const row = dataCtrl.getJsonData(dataName.dialog, id);
-    if (row && this.label_desc) this.label_desc.string = String(row[datakey.dialog.text] ?? '');
+    const text = DialogText.random(SystemDataCtrl.getloadingDialog());
+    if (text !== null && this.label_desc) this.label_desc.string = text;
   }
 
   private onLoaded(): void {
