@@ -11,6 +11,12 @@ export class DialogBase extends LayerBase {
   isPlayShowAction = true;
   private showAction: Tween<Node> | null = null;
 
+  override onEnable(): void {
+    super.onEnable();
+    // The pop-in starts at the next frame: until then the body must not be drawn at full size.
+    if (this.isPlayShowAction && this.frame && !this.showAction) this.frame.setScale(0.7, 0.7, 1);
+  }
+
   override start(): void {
     super.start();
     if (this.isPlayShowAction && this.frame) {

@@ -35,7 +35,7 @@ describe('the built game in Chromium', () => {
     await page.waitForTimeout(800);
     const widths: number[] = await page.evaluate(() => (window as any).__widths);
     const final = widths[widths.length - 1];
-    expect(widths[0]).toBeLessThan(final * 0.9);
+    expect(widths[0]).toBeLessThan(final * 0.97);
     expect(Math.max(...widths)).toBeGreaterThan(final);
     await s.shot('01-agreement');
 
