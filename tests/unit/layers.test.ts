@@ -12,9 +12,9 @@ function files(dir: string): string[] {
 }
 
 /** Where an import lands: a folder of src ("engine", "web", "game") or a package name. */
-function target(from: string, spec: string): string {
-  if (!spec.startsWith('.')) return `pkg:${spec}`;
-  const rel = relative(SRC, resolve(dirname(from), spec)).replace(/\\/g, '/');
+function target(from: string, specifier: string): string {
+  if (!specifier.startsWith('.')) return `pkg:${specifier}`;
+  const rel = relative(SRC, resolve(dirname(from), specifier)).replace(/\\/g, '/');
   const top = rel.split('/')[0];
   return top === 'engine' || top === 'web' ? top : 'game';
 }
@@ -38,13 +38,13 @@ describe('layer rule', () => {
     const breaches: string[] = [];
     for (const f of all.filter((x) => layerOf(x) === layer)) {
       const text = readFileSync(f, 'utf8');
-      for (const spec of imports(f)) {
-        const t = target(f, spec);
+      for (const specifier of imports(f)) {
+        const t = target(f, specifier);
         const bad =
           (layer === 'engine' && (t === 'game' || t === 'web')) ||
           (layer === 'game' && (t === 'web' || t === 'pkg:three' || t.startsWith('pkg:three/') || t === 'pkg:@dimforge/rapier3d-compat')) ||
-          (layer === 'web' && t === 'game' && !/\/Game$/.test(spec));
-        if (bad) breaches.push(`${relative(SRC, f)} -> ${spec}`);
+          (layer === 'web' && t === 'game' && !/\/Game$/.test(specifier));
+        if (bad) breaches.push(`${relative(SRC, f)} -> ${specifier}`);
       }
       if (layer !== 'web' && /\b(window|document)\s*\.|\bWebGL/.test(text.replace(/\/\/.*|\/\*[\s\S]*?\*\//g, '')))
         breaches.push(`${relative(SRC, f)} touches the DOM`);
