@@ -1,6 +1,6 @@
 import { Log } from '../engine';
 
-/** Lets the heap keep each element's slot on the element (or in a table beside it), so a restore needs no scan. */
+/** Lets the heap keep each element's slot on the element, so a restore needs no scan. */
 export interface HeapIndexer<T> {
   get(element: T): number;
   set(element: T, index: number): void;
@@ -14,17 +14,11 @@ export interface HeapIndexer<T> {
 export class BinaryHeap<T> {
   readonly content: T[] = [];
   private readonly keys: number[] = [];
-  private readonly indexer: HeapIndexer<T> | null;
-  /** For elements that are whole numbers (cell indices): their slots, kept in a table indexed by the element. */
-  private readonly slots: Int32Array | null;
 
   constructor(
     readonly scoreFunction: (element: T) => number = (e) => e as unknown as number,
-    indexer: HeapIndexer<T> | Int32Array | null = null,
-  ) {
-    this.slots = indexer instanceof Int32Array ? indexer : null;
-    this.indexer = indexer instanceof Int32Array ? null : indexer;
-  }
+    private readonly indexer: HeapIndexer<T> | null = null,
+  ) {}
 
   get size(): number {
     return this.content.length;
@@ -64,15 +58,12 @@ export class BinaryHeap<T> {
   }
 
   private setSlot(element: T, i: number): void {
-    if (this.slots) this.slots[element as unknown as number] = i;
-    else this.indexer?.set(element, i);
+    this.indexer?.set(element, i);
   }
 
   private indexOf(element: T): number {
-    let i: number;
-    if (this.slots) i = this.slots[element as unknown as number];
-    else if (this.indexer) i = this.indexer.get(element);
-    else return this.content.indexOf(element);
+    if (!this.indexer) return this.content.indexOf(element);
+    const i = this.indexer.get(element);
     return i >= 0 && i < this.content.length && this.content[i] === element ? i : -1;
   }
 
@@ -81,7 +72,6 @@ export class BinaryHeap<T> {
     const content = this.content;
     const keys = this.keys;
     const indexer = this.indexer;
-    const slots = this.slots;
     while (i > 0) {
       const p = ((i + 1) >> 1) - 1;
       const pk = keys[p];
@@ -89,14 +79,12 @@ export class BinaryHeap<T> {
       const parent = content[p];
       content[i] = parent;
       keys[i] = pk;
-      if (slots) slots[parent as unknown as number] = i;
-      else if (indexer) indexer.set(parent, i);
+      indexer?.set(parent, i);
       i = p;
     }
     content[i] = element;
     keys[i] = score;
-    if (slots) slots[element as unknown as number] = i;
-    else if (indexer) indexer.set(element, i);
+    indexer?.set(element, i);
   }
 
   /** Puts the element at slot i, then moves it toward the leaves; of two equal lower children the first is taken. */
@@ -104,7 +92,6 @@ export class BinaryHeap<T> {
     const content = this.content;
     const keys = this.keys;
     const indexer = this.indexer;
-    const slots = this.slots;
     const length = content.length;
     for (;;) {
       const c2 = (i + 1) << 1;
@@ -123,13 +110,11 @@ export class BinaryHeap<T> {
       const child = content[swap];
       content[i] = child;
       keys[i] = keys[swap];
-      if (slots) slots[child as unknown as number] = i;
-      else if (indexer) indexer.set(child, i);
+      indexer?.set(child, i);
       i = swap;
     }
     content[i] = element;
     keys[i] = score;
-    if (slots) slots[element as unknown as number] = i;
-    else if (indexer) indexer.set(element, i);
+    indexer?.set(element, i);
   }
 }

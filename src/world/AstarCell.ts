@@ -80,8 +80,7 @@ export class AstarCell {
   }
 
   setBlock(): void {
-    this.sys.blocked[this.index] = 1;
-    this.sys.flags[this.index] &= ~(AstarCell.START | AstarCell.END);
+    this.sys.block(this.index);
   }
 
   equal(other: AstarCell): boolean {

@@ -1,5 +1,5 @@
 import { Log, Vec3 } from '../engine';
-import { BinaryHeap } from '../core/BinaryHeap';
+import { CellHeap } from '../core/CellHeap';
 import { Dir } from '../data/Const';
 import { AstarCell } from './AstarCell';
 import type { Ground } from './Ground';
@@ -20,16 +20,21 @@ const DIAGONAL = 14;
 const DX = [0, 0, -1, 1, -1, -1, 1, 1];
 const DY = [1, -1, 0, 0, 1, -1, 1, -1];
 const COST = [10, 10, 10, 10, 14, 14, 14, 14];
-/** The straight neighbours (bits up 1, down 2, left 4, right 8) a step needs walkable: no cutting corners. */
+/** The straight neighbours (bits up 1, down 2, left 4, right 8) a diagonal step needs walkable: no cutting corners. */
 const NEED = [1, 2, 4, 8, 4 | 1, 4 | 2, 8 | 1, 8 | 2];
+/** Flag bits below the search number in `flags`. */
+const FLAG_BITS = 4;
+const MAX_SEARCH = 0xffff >>> FLAG_BITS;
 const OPEN = AstarCell.OPEN;
 const CLOSE = AstarCell.CLOSE;
 
 /**
  * A* over the walk grid: 8 neighbours, no cutting of blocked corners, steps of 10 and 14, Manhattan x 10,
  * closed cells never reopened. The cells' numbers live in flat tables indexed by y * cols + x. Instead of
- * resetting every cell before a search, each search has a stamp and a cell counts as reset until this search
- * first touches it; the paths found are those of the full reset.
+ * resetting every cell before a search, each search has a number kept beside each cell's flags, and a cell
+ * counts as reset until this search first touches it; the paths found are those of the full reset. Each cell
+ * also keeps the set of steps that lead from it onto a walkable cell, so the search never tests walls or the
+ * grid's edge.
  */
 export class AstarSystem {
   isInited = false;
@@ -37,22 +42,26 @@ export class AstarSystem {
   readonly rows: number;
   startCell: AstarCell | null = null;
   endCell: AstarCell | null = null;
-  /** The open list of the last search, holding cell indices. */
-  openList: BinaryHeap<number> | null = null;
+  /** The open list of the last search, holding cell indices; made once and reused by every search. */
+  openList: CellHeap | null = null;
 
   /** 1 where the grid is not walkable. */
   readonly blocked: Uint8Array;
   readonly gs: Int32Array;
   readonly hs: Int32Array;
-  readonly flags: Uint8Array;
+  /** Low 4 bits the cell's flags (AstarCell.OPEN ...), above them the number of the search that last touched it. */
+  readonly flags: Uint16Array;
   readonly parents: Int32Array;
+  /** -1 but on the cells the last found path runs through (those are listed in `linked`). */
   readonly nexts: Int32Array;
-  private readonly stamps: Uint32Array;
-  /** Each cell's place in the open list. */
-  private readonly slots: Int32Array;
+  private readonly linked: number[] = [];
+  /** Per cell, bit d set when the step of Dir d is allowed from it. */
+  private readonly steps: Uint8Array;
+  /** Index change of each step. */
+  private readonly deltas: Int32Array;
   private readonly cellViews: (AstarCell | null)[];
-  private stamp = 1;
-  private readonly score: (i: number) => number;
+  /** The current search's number, 1 to MAX_SEARCH; 0 marks a cell no search has touched. */
+  private search = 0;
 
   constructor(
     readonly ground: Ground,
@@ -65,11 +74,11 @@ export class AstarSystem {
     const blocked = (this.blocked = new Uint8Array(n));
     this.gs = new Int32Array(n);
     this.hs = new Int32Array(n);
-    this.flags = new Uint8Array(n);
+    this.flags = new Uint16Array(n);
     this.parents = new Int32Array(n).fill(-1);
     this.nexts = new Int32Array(n).fill(-1);
-    this.stamps = new Uint32Array(n);
-    this.slots = new Int32Array(n);
+    this.steps = new Uint8Array(n);
+    this.deltas = Int32Array.from(DX, (dx, d) => DY[d] * cols + dx);
     this.cellViews = new Array<AstarCell | null>(n).fill(null);
     const pass = opt.passData;
     for (let y = 0; y < rows; y++) {
@@ -78,9 +87,7 @@ export class AstarSystem {
       if (!row) blocked.fill(1, base, base + cols);
       else for (let x = 0; x < cols; x++) if (row[x] !== true) blocked[base + x] = 1;
     }
-    const gs = this.gs;
-    const hs = this.hs;
-    this.score = (i) => gs[i] + hs[i];
+    for (let y = 0, i = 0; y < rows; y++) for (let x = 0; x < cols; x++, i++) this.steps[i] = this.stepsAt(x, y);
     this.isInited = true;
   }
 
@@ -95,22 +102,47 @@ export class AstarSystem {
 
   /** Whether the cell's search numbers belong to the current search (a blocked cell keeps its own). */
   fresh(i: number): boolean {
-    return this.stamps[i] === this.stamp || this.blocked[i] === 1;
+    return this.flags[i] >>> FLAG_BITS === this.search || this.blocked[i] === 1;
   }
 
   /** Brings a walkable cell into the current search, reset on first touch. */
   touch(i: number): void {
-    if (this.stamps[i] === this.stamp || this.blocked[i] === 1) return;
-    this.stamps[i] = this.stamp;
-    this.resetCell(i);
+    if (!this.fresh(i)) this.resetCell(i);
   }
 
+  /** A walkable cell's numbers reset, as touched by the current search. */
   resetCell(i: number): void {
     this.gs[i] = 0;
     this.hs[i] = 0;
-    this.flags[i] = 0;
+    this.flags[i] = this.search << FLAG_BITS;
     this.parents[i] = -1;
     this.nexts[i] = -1;
+  }
+
+  /** Makes a cell unwalkable; the steps of the cells around it follow. */
+  block(i: number): void {
+    this.blocked[i] = 1;
+    this.flags[i] &= ~(AstarCell.START | AstarCell.END);
+    const cx = i % this.cols;
+    const cy = (i - cx) / this.cols;
+    for (let y = Math.max(0, cy - 1); y <= Math.min(this.rows - 1, cy + 1); y++)
+      for (let x = Math.max(0, cx - 1); x <= Math.min(this.cols - 1, cx + 1); x++) this.steps[y * this.cols + x] = this.stepsAt(x, y);
+  }
+
+  /** The steps allowed from (x, y), whether or not the cell itself is walkable (a blocked start is searched from). */
+  private stepsAt(x: number, y: number): number {
+    const i = y * this.cols + x;
+    const blocked = this.blocked;
+    const deltas = this.deltas;
+    // Which straight neighbours lie on the grid, in the bits of NEED.
+    const inGrid = (y < this.rows - 1 ? 1 : 0) | (y > 0 ? 2 : 0) | (x > 0 ? 4 : 0) | (x < this.cols - 1 ? 8 : 0);
+    let m = 0;
+    for (let d = 0; d < 4; d++) if ((inGrid & NEED[d]) !== 0 && blocked[i + deltas[d]] === 0) m |= NEED[d];
+    if (!this.options.diagonal) return m;
+    // A diagonal lies on the grid when both its sides do; without corner cutting both sides must be walkable.
+    const sides = this.options.crossCorner ? inGrid : m;
+    for (let d = 4; d < 8; d++) if ((sides & NEED[d]) === NEED[d] && blocked[i + deltas[d]] === 0) m |= 1 << d;
+    return m;
   }
 
   calMovePath(startPos: Vec3, endPos: Vec3): GridPoint[] {
@@ -133,13 +165,14 @@ export class AstarSystem {
       Log.log('Error:目标是障碍');
       return [];
     }
-    // A new stamp resets every walkable cell at once.
-    const stamp = ++this.stamp;
-    const stamps = this.stamps;
+    this.nextSearch();
+    this.unlink();
+    const touched = this.search << FLAG_BITS;
     const gs = this.gs;
     const hs = this.hs;
     const flags = this.flags;
     const parents = this.parents;
+    const nexts = this.nexts;
     this.touch(end);
     flags[end] |= AstarCell.END;
     this.endCell = this.cellAt(end);
@@ -155,19 +188,16 @@ export class AstarSystem {
     hs[start] = 0;
     this.startCell = this.cellAt(start);
 
-    const heap = (this.openList = new BinaryHeap<number>(this.score, this.slots));
-    const content = heap.content;
-    heap.push(start);
-    const lastX = cols - 1;
-    const lastY = this.rows - 1;
-    const dirs = this.options.diagonal ? 8 : 4;
-    const crossCorner = this.options.crossCorner;
-    const nexts = this.nexts;
+    const heap = (this.openList ??= new CellHeap(blocked.length));
+    heap.clear();
+    heap.push(start, 0);
+    const steps = this.steps;
+    const deltas = this.deltas;
     const ex = e.x;
     const ey = e.y;
     let found = false;
-    while (content.length > 0) {
-      const cur = heap.pop()!;
+    while (heap.size > 0) {
+      const cur = heap.pop();
       if (cur === end) {
         found = true;
         break;
@@ -175,44 +205,32 @@ export class AstarSystem {
       try {
         const y = (cur / cols) | 0;
         const x = cur - y * cols;
-        // Which straight neighbours are walkable: bits up 1, down 2, left 4, right 8.
-        const open4 =
-          (y < lastY && blocked[cur + cols] === 0 ? 1 : 0) |
-          (y > 0 && blocked[cur - cols] === 0 ? 2 : 0) |
-          (x > 0 && blocked[cur - 1] === 0 ? 4 : 0) |
-          (x < lastX && blocked[cur + 1] === 0 ? 8 : 0);
         const curG = gs[cur];
-        for (let d = 0; d < dirs; d++) {
-          const need = NEED[d];
-          if ((open4 & need) !== need) {
-            // Without corner rules a diagonal only has to lie on the grid.
-            if (!crossCorner || d < 4) continue;
-            const cx = x + DX[d];
-            const cy = y + DY[d];
-            if (cx < 0 || cy < 0 || cx > lastX || cy > lastY) continue;
-          }
-          const nx = x + DX[d];
-          const ny = y + DY[d];
-          const ni = ny * cols + nx;
-          if (blocked[ni] === 1) continue;
-          let f = 0;
-          if (stamps[ni] !== stamp) {
-            stamps[ni] = stamp;
-            parents[ni] = -1;
-            nexts[ni] = -1;
-          } else {
-            f = flags[ni];
-            if ((f & CLOSE) !== 0) continue;
-          }
+        // The allowed steps, lowest bit first: Dir order.
+        for (let m = steps[cur]; m !== 0; m &= m - 1) {
+          const d = 31 - Math.clz32(m & -m);
+          const ni = cur + deltas[d];
           const g = curG + COST[d];
-          const wasOpen = (f & OPEN) !== 0;
-          if (wasOpen && gs[ni] <= g) continue;
+          // Below 1 << FLAG_BITS when this search has touched the cell: then it holds the cell's flags.
+          let f = flags[ni] ^ touched;
+          if (f < 1 << FLAG_BITS) {
+            if ((f & CLOSE) !== 0) continue;
+            if ((f & OPEN) !== 0) {
+              if (gs[ni] <= g) continue;
+              parents[ni] = cur;
+              gs[ni] = g;
+              heap.restoreElement(ni, g + hs[ni]);
+              continue;
+            }
+          } else {
+            f = 0;
+          }
+          const h = STRAIGHT * (Math.abs(x + DX[d] - ex) + Math.abs(y + DY[d] - ey));
           parents[ni] = cur;
-          flags[ni] = f | OPEN;
+          flags[ni] = touched | f | OPEN;
           gs[ni] = g;
-          hs[ni] = STRAIGHT * (Math.abs(nx - ex) + Math.abs(ny - ey));
-          if (wasOpen) heap.restoreElement(ni);
-          else heap.push(ni);
+          hs[ni] = h;
+          heap.push(ni, g + h);
         }
       } catch (err) {
         Log.error(err);
@@ -227,12 +245,34 @@ export class AstarSystem {
     let c = end;
     while (c !== start && parents[c] >= 0) {
       const p = parents[c];
-      this.nexts[p] = c;
+      nexts[p] = c;
+      this.linked.push(p);
       c = p;
       const py = (c / cols) | 0;
       path.push({ x: c - py * cols, y: py });
     }
     return path.reverse();
+  }
+
+  /**
+   * A new search number resets every walkable cell at once. When the numbers run out, the walkable cells go
+   * back to untouched and the count starts over.
+   */
+  private nextSearch(): void {
+    if (this.search === MAX_SEARCH) {
+      const flags = this.flags;
+      const blocked = this.blocked;
+      for (let i = 0; i < flags.length; i++) if (blocked[i] === 0) flags[i] = 0;
+      this.search = 0;
+    }
+    this.search++;
+  }
+
+  /** Takes back the `next` links of the last path, so the search need not reset them cell by cell. */
+  private unlink(): void {
+    const linked = this.linked;
+    for (let k = 0; k < linked.length; k++) if (this.blocked[linked[k]] === 0) this.nexts[linked[k]] = -1;
+    linked.length = 0;
   }
 
   /** Resets every cell (the search itself needs no such pass). */
