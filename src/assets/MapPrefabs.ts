@@ -194,12 +194,18 @@ function building(root: Node, site: BuildingSite): Node {
   return n;
 }
 
-function cityMap(): Node {
-  const root = new Node('Map');
+/** A map prefab's root: its walk grid over the whole field and its map component. */
+function mapRoot(name: string): { root: Node; map: GameMap } {
+  const root = new Node(name);
   const ground = root.addComponent(Ground);
   ground.lenX = ground.lenZ = GRID.len;
   const map = root.addComponent(GameMap);
   map.ground = ground;
+  return { root, map };
+}
+
+function cityMap(): Node {
+  const { root, map } = mapRoot('Map');
   map.lucencyMaterial = 'lucency_wall';
   map.resetMaterial = 'city_wall';
   outerGround(root);
@@ -245,11 +251,7 @@ function portal(root: Node, name: string, pos: P3): Node {
 }
 
 function copyMap(): Node {
-  const root = new Node('Map_1');
-  const ground = root.addComponent(Ground);
-  ground.lenX = ground.lenZ = GRID.len;
-  const map = root.addComponent(GameMap);
-  map.ground = ground;
+  const { root, map } = mapRoot('Map_1');
   outerGround(root);
   groundPlate(root, 'ground', COPY_ARENA, 'copy_sand');
   child(root, 'Stone');
