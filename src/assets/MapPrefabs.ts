@@ -85,6 +85,8 @@ function child(parent: Node, name: string, pos: P3 = [0, 0, 0]): Node {
 }
 
 // Decoration and building models are authored with z up: their rows and nodes turn them by -90 about x.
+// A four-sided cone stood up along z with its base edges square to x and y (Rz(45)·Rx(90) as Euler YXZ).
+const PYRAMID_UP: [number, number, number] = [45, 90, 90];
 const STONE = () =>
   mesh('mapStone', () => [
     { shape: 'cone', size: [0.6, 1.0], pos: [0, 0, 0.45], rot: [90, 0, 0], material: 'stone', segments: 5 },
@@ -92,7 +94,7 @@ const STONE = () =>
   ]);
 const TENT = () =>
   mesh('Tent', () => [
-    { shape: 'cone', size: [1.0, 1.6], pos: [0, 0, 0.8], rot: [90, 45, 0], material: 'tent_cloth', segments: 4 },
+    { shape: 'cone', size: [1.0, 1.6], pos: [0, 0, 0.8], rot: PYRAMID_UP, material: 'tent_cloth', segments: 4 },
     { shape: 'box', size: [0.5, 0.05, 0.8], pos: [0, -0.72, 0.4], material: 'tent_pole' },
     { shape: 'cylinder', size: [0.04, 2.0], pos: [0, 0, 1.0], rot: [90, 0, 0], material: 'tent_pole', segments: 4 },
   ]);
@@ -170,7 +172,7 @@ function buildingMesh(site: BuildingSite): Mesh {
     return [
       plate,
       { shape: 'box', size: [w, d, h], pos: [dx, dy, h / 2], material: 'wall_white' },
-      { shape: 'cone', size: [Math.max(w, d) * 0.72, h * 0.8], pos: [dx, dy, h + h * 0.4], rot: [90, 45, 0], material: roof, segments: 4 },
+      { shape: 'cone', size: [Math.max(w, d) * 0.72, h * 0.8], pos: [dx, dy, h + h * 0.4], rot: PYRAMID_UP, material: roof, segments: 4 },
       { shape: 'box', size: [1.2, 0.1, 1.8], pos: [dx, dy - d / 2, 0.9], material: 'door_wood' },
     ];
   });
