@@ -49,6 +49,10 @@ export class BrowserSession {
     this.context = await this.browser.newContext({ viewport: { width: 405, height: 720 }, hasTouch: true });
     this.page = await this.context.newPage();
     this.page.on('pageerror', (e) => this.errors.push(e.message));
+    // The game writes its failures to the error channel, which the browser shows as console errors.
+    this.page.on('console', (m) => {
+      if (m.type() === 'error') this.errors.push(m.text());
+    });
     return this.page;
   }
 
