@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import PF from 'pathfinding';
-import { Log, Random, Vec3 } from '../src/engine';
+import { Log, Random } from '../src/engine';
 import { AstarSystem, GridPoint } from '../src/world/AstarSystem';
 import { Ground } from '../src/world/Ground';
 import { makeGround, randomGrid } from '../tests/harness/gridFixture';

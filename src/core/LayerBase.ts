@@ -20,7 +20,6 @@ export class LayerBase extends Component {
   private _uiType: UiType | '' = '';
   private callback_close: CloseCallback | null = null;
   private callback_hide: (() => void) | null = null;
-  private callback_destroy: (() => void) | null = null;
   private closed = false;
 
   override onLoad(): void {
@@ -62,10 +61,6 @@ export class LayerBase extends Component {
 
   setCallback_hide(callback: () => void): void {
     this.callback_hide = callback;
-  }
-
-  setCallback_destroy(callback: () => void): void {
-    this.callback_destroy = callback;
   }
 
   _tap_btn_close(): void {

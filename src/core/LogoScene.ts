@@ -1,4 +1,4 @@
-import { Component, Label, Log, Node, Platform } from '../engine';
+import { Component, Label, Log, Platform } from '../engine';
 import { dataCtrl } from '../data/dataCtrl';
 import { DialogText } from '../data/DialogText';
 import { SubPackageName } from '../data/Const';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Canvas, director, Engine, Input, Log, MemoryStorage, Node, Platform, Resources, UITransform, Vec3 } from '../../src/engine';
+import { Canvas, director, Engine, Log, MemoryStorage, Node, Platform, Resources } from '../../src/engine';
 import { PlatformPrefabs } from '../../src/assets/PlatformPrefabs';
 import { UiBuild } from '../../src/assets/UiBuild';
 import { LogoScene } from '../../src/core/LogoScene';
@@ -11,30 +11,14 @@ import { ChannelCtrl } from '../../src/platform/ChannelCtrl';
 import { RewardState } from '../../src/platform/RewardState';
 import { WebHost } from '../../src/platform/WebHost';
 import { FsJsonSource } from '../harness/FsJsonSource';
+import { Play } from '../harness/Play';
 import { ScriptedHost } from '../harness/ScriptedHost';
 
 let host: ScriptedHost;
 let storage: MemoryStorage;
 
-const settle = () => new Promise<void>((r) => setImmediate(r));
-
-async function frames(n: number): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await settle();
-    director.tick(1 / 60);
-  }
-  await settle();
-}
-
-async function tap(node: Node): Promise<void> {
-  const t = node.getComponent(UITransform)!;
-  node.obj.updateWorldMatrix(true, false);
-  const p = new Vec3((0.5 - t.anchorX) * t.width, (0.5 - t.anchorY) * t.height, 0).applyMatrix4(node.obj.matrixWorld);
-  Input.pointer('start', 1, p.x, p.y);
-  await frames(1);
-  Input.pointer('end', 1, p.x, p.y);
-  await frames(1);
-}
+const frames = (n: number) => Play.frames(n);
+const tap = (node: Node) => Play.tap(node);
 
 /** A fresh run of the game process: engine, registries and save in memory; the device storage is kept. */
 function freshRun(): void {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { director, Node, Random, Resources } from '../../src/engine';
+import { director, Random, Resources } from '../../src/engine';
 import { PoolMgr } from '../../src/core/PoolMgr';
 import { SceneCtrl } from '../../src/core/SceneCtrl';
 import { SceneName } from '../../src/core/SceneName';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Button, director, Engine, Input, Label, Log, Node, Platform, Resources, UITransform, Vec3 } from '../../src/engine';
+import { Button, director, Engine, Label, Log, Node, Platform, Resources } from '../../src/engine';
 import { PlatformPrefabs } from '../../src/assets/PlatformPrefabs';
 import { UICanvasPrefab } from '../../src/assets/UICanvasPrefab';
 import { UiBuild } from '../../src/assets/UiBuild';
@@ -10,6 +10,7 @@ import { GameCtrl, RewardState } from '../../src/platform/GameCtrl';
 import { LoadDlg } from '../../src/platform/LoadDlg';
 import { VideoAdComp } from '../../src/platform/VideoAdComp';
 import { WebHost } from '../../src/platform/WebHost';
+import { Play } from '../harness/Play';
 import { ScriptedHost } from '../harness/ScriptedHost';
 
 let host: ScriptedHost;
@@ -17,29 +18,8 @@ let button: Node;
 let rewards: number;
 let failures: number;
 
-const settle = () => new Promise<void>((r) => setImmediate(r));
-
-async function step(seconds: number): Promise<void> {
-  for (let i = 0; i < Math.round(seconds * 60); i++) {
-    await settle();
-    director.tick(1 / 60);
-  }
-  await settle();
-}
-
-function centre(n: Node): Vec3 {
-  const t = n.getComponent(UITransform)!;
-  n.obj.updateWorldMatrix(true, false);
-  return new Vec3((0.5 - t.anchorX) * t.width, (0.5 - t.anchorY) * t.height, 0).applyMatrix4(n.obj.matrixWorld);
-}
-
-async function tap(node: Node): Promise<void> {
-  const p = centre(node);
-  Input.pointer('start', 1, p.x, p.y);
-  await step(1 / 60);
-  Input.pointer('end', 1, p.x, p.y);
-  await step(1 / 60);
-}
+const step = (seconds: number) => Play.frames(Math.round(seconds * 60));
+const tap = (node: Node) => Play.tap(node);
 
 function loadDlgNodes(): Node[] {
   const out: Node[] = [];

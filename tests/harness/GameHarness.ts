@@ -1,10 +1,11 @@
-import { Canvas, director, Engine, Input, Log, MemoryStorage, NativeBridge, Node, OSName, Platform, Random, Resources, SteppedClock, UITransform, Clock, Vec3 } from '../../src/engine';
+import { Canvas, Clock, director, Engine, Log, MemoryStorage, NativeBridge, Node, OSName, Platform, Random, Resources, SteppedClock } from '../../src/engine';
 import { Singleton } from '../../src/core/Singleton';
 import { UiCtrl } from '../../src/core/UiCtrl';
 import { userCtrl } from '../../src/data/userCtrl';
 import { ChannelCtrl } from '../../src/platform/ChannelCtrl';
 import { Game } from '../../src/Game';
 import { FsJsonSource } from './FsJsonSource';
+import { Play } from './Play';
 
 export interface BootOptions {
   /** Wall clock at start (ms). Default 2027-01-04 10:00 at UTC+8. */
@@ -52,20 +53,16 @@ export class GameHarness {
     return s;
   }
 
-  /** Lets every pending promise continuation run (loads complete through microtasks). */
-  async settle(): Promise<void> {
-    await new Promise<void>((r) => setImmediate(r));
+  settle(): Promise<void> {
+    return Play.settle();
   }
 
   /** Runs frames of 1/60 s, the wall clock moving with them. */
-  async step(frames = 1): Promise<void> {
-    for (let i = 0; i < frames; i++) {
-      await this.settle();
-      director.tick(GameHarness.STEP);
-      this.clock.advance(1000 / 60);
-    }
-    await this.settle();
+  step(frames = 1): Promise<void> {
+    return Play.frames(frames, this.tick);
   }
+
+  private readonly tick = () => this.clock.advance(1000 / 60);
 
   /** Steps until the condition holds; fails after `max` frames. */
   async stepUntil(cond: () => boolean, max = 600, what = 'condition'): Promise<number> {
@@ -88,25 +85,13 @@ export class GameHarness {
   async tap(target: string | Node): Promise<void> {
     const n = typeof target === 'string' ? this.find(target) : target;
     if (!n) throw new Error(`no node ${String(target)}`);
-    const p = GameHarness.centre(n);
-    Input.pointer('start', 1, p.x, p.y);
-    await this.step(1);
-    Input.pointer('end', 1, p.x, p.y);
-    await this.step(1);
-  }
-
-  /** A node's centre in UI space. */
-  static centre(n: Node): Vec3 {
-    const t = n.getComponent(UITransform);
-    const local = t ? new Vec3((0.5 - t.anchorX) * t.width, (0.5 - t.anchorY) * t.height, 0) : new Vec3();
-    n.obj.updateWorldMatrix(true, false);
-    return local.applyMatrix4(n.obj.matrixWorld);
+    await Play.tap(n, this.tick);
   }
 
   /** Whether a UI node lies inside the design frame and is active. */
   static visible(n: Node | null): boolean {
     if (!n || !n.activeInHierarchy) return false;
-    const p = GameHarness.centre(n);
+    const p = Play.centre(n);
     return p.x >= 0 && p.x <= Canvas.DESIGN_WIDTH && p.y >= 0 && p.y <= Canvas.DESIGN_HEIGHT;
   }
 }

@@ -9,7 +9,6 @@ import { LayerLevel } from '../../src/core/LayerLevel';
 import { LayerMgr } from '../../src/core/LayerMgr';
 import { UiCtrl } from '../../src/core/UiCtrl';
 import { UiType } from '../../src/core/UiType';
-import { GameCtrl } from '../../src/platform/GameCtrl';
 import { AudioCtrl } from '../../src/core/AudioCtrl';
 
 let banner: boolean | null = null;

@@ -67,7 +67,7 @@ beforeEach(() => {
 
 describe('Pool', () => {
   it('makes its instances at once, inactive under its parent, each logged', () => {
-    const p = pool(20);
+    pool(20);
     expect(parent.children).toHaveLength(20);
     expect(parent.children.every((c) => !c.active)).toBe(true);
     expect(Log.texts('log').filter((t) => t === 'Create new in pool pig')).toHaveLength(20);

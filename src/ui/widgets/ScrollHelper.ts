@@ -23,7 +23,6 @@ export default class ScrollHelper extends Component {
   visibleHeight = 0;
   curOffset = 0;
   miniIdx = 0;
-  private data: readonly unknown[] = [];
   private refresh: ScrollRefresh | null = null;
   private listening = false;
 
@@ -59,7 +58,6 @@ export default class ScrollHelper extends Component {
     }
     this.refresh = refresh;
     this.itemNum = itemNum;
-    this.data = data;
     this.num = data.length;
     this.build();
   }
