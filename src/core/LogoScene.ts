@@ -5,7 +5,7 @@ import { SubPackageName } from '../data/Const';
 import { SystemDataCtrl } from '../data/SystemDataCtrl';
 import { userCtrl } from '../data/userCtrl';
 import { ChannelCtrl } from '../platform/ChannelCtrl';
-import { GameCtrl } from '../platform/GameCtrl';
+import { GameCtrl, RewardState } from '../platform/GameCtrl';
 import { UMCount } from '../platform/UMCount';
 import { UMCtrl } from '../platform/UMCtrl';
 import ProgressBarCut from '../ui/widgets/ProgressBarCut';
@@ -67,7 +67,10 @@ export class LogoScene extends Component {
   /** Host login on Android; elsewhere the continuation runs at once and the bar aims at 100. */
   login(next: () => void): void {
     if (Platform.isAndroid) {
-      GameCtrl.android_login(next, () => this.showFailure('登录失败，请稍后重试'));
+      GameCtrl.android_login(next, () => {
+        Log.error('Error:start-up failed at the host login: the host answered "' + RewardState.LoginFaill + '"');
+        this.showFailure('登录失败，请稍后重试');
+      });
       return;
     }
     next();

@@ -45,6 +45,11 @@ export class StringUtils {
     return 0;
   }
 
+  /** A text cut to `max` characters for a log line, with its full length noted when cut. */
+  static clip(text: string, max = 300): string {
+    return text.length <= max ? text : `${text.slice(0, max)}… (${text.length} characters)`;
+  }
+
   /** The parts between occurrences of ch; a trailing ch gives a last empty part, empty text none. */
   static getTailorString(text: string, ch: string): string[] {
     return text === '' ? [] : text.split(ch);

@@ -1,5 +1,6 @@
 import { Log } from '../engine';
 import { DateUtils } from '../core/DateUtils';
+import { StringUtils } from '../core/StringUtils';
 import { RankObj } from '../core/RankObj';
 import { ChannelCtrl } from '../platform/ChannelCtrl';
 import '../platform/Channel99999';
@@ -10,6 +11,7 @@ import { EquipmentData } from './EquipmentData';
 import { PaddyData } from './PaddyData';
 import { PaddyInfo } from './PaddyInfo';
 import { PlantData } from './PlantData';
+import { Check, SaveCheck } from './SaveCheck';
 import { storagekey, SaveField, SaveKey } from './storagekey';
 import { StoreData } from './StoreData';
 import { SystemDataCtrl } from './SystemDataCtrl';
@@ -75,11 +77,9 @@ export interface SaveValues {
 
 type NumberField = { [F in SaveField]: SaveValues[F] extends number ? F : never }[SaveField];
 
-/** What a stored value must look like to be taken: anything else is left out at load. */
-type Kind = 'number' | 'boolean' | 'flag' | 'record' | 'numbers' | 'records' | 'list';
-
 interface FieldRule<F extends SaveField> {
-  kind: Kind;
+  /** What a loaded value must look like to be played with; a record or list is mended where it can be. */
+  check: Check<SaveValues[F]>;
   /** What the getter answers while the key holds nothing. */
   absent: () => SaveValues[F];
   /** The first-play value when it differs from the absent one; `null` for keys a first play leaves to others. */
@@ -93,55 +93,69 @@ const yes = () => true;
 const none = () => [];
 const now = () => DateUtils.getNow();
 
+const { number, boolean, list, listOf, record } = SaveCheck;
+const numbers = listOf(number);
+const flag: Check<boolean | number> = (v, problems) => (typeof v === 'boolean' ? v : number(v, problems));
+const plant = record(() => new PlantData());
+const tasks = listOf(record(() => new TaskData(0, TaskType.none), { keys: ['id', 'type'] }));
+
 const FIELDS: { [F in SaveField]: FieldRule<F> } = {
-  gold: { kind: 'number', absent: zero, first: () => SystemDataCtrl.getInitGold() },
-  meat: { kind: 'number', absent: zero, first: () => SystemDataCtrl.getInitMeat() },
-  paddy: { kind: 'number', absent: zero },
-  haras: { kind: 'number', absent: zero },
-  forge: { kind: 'number', absent: zero },
-  roleData: { kind: 'numbers', absent: none },
-  currRoleId: { kind: 'number', absent: zero },
-  power: { kind: 'number', absent: one },
-  defense: { kind: 'number', absent: one },
-  storeData: { kind: 'record', absent: () => new StoreData() },
-  plantData: { kind: 'record', absent: () => new PlantData() },
-  plantPlusData: { kind: 'record', absent: () => new PlantData() },
-  cityLv: { kind: 'number', absent: zero },
-  equipmentData: { kind: 'records', absent: none },
-  isUnlockCityWall: { kind: 'boolean', absent: no },
-  level_lv: { kind: 'number', absent: zero },
-  tower_power_lv: { kind: 'number', absent: zero },
-  tower_defense_lv: { kind: 'number', absent: zero },
-  towerData: { kind: 'records', absent: none },
-  courseData: { kind: 'boolean', absent: no },
-  citySaveMeat: { kind: 'number', absent: zero },
-  showEquipTip: { kind: 'numbers', absent: none },
-  isAgreement: { kind: 'boolean', absent: no },
-  paddyData: { kind: 'records', absent: none },
-  staffData: { kind: 'numbers', absent: none },
-  signdays: { kind: 'number', absent: zero },
-  isSignDay: { kind: 'boolean', absent: no },
-  dailyTaskData: { kind: 'records', absent: none, first: null },
-  dailyTaskBox: { kind: 'numbers', absent: none, first: null },
-  achievementTaskData: { kind: 'records', absent: none, first: null },
-  showUpCityTips: { kind: 'flag', absent: no, first: zero },
-  isBgmOn: { kind: 'boolean', absent: no, first: yes },
-  isSeOn: { kind: 'boolean', absent: no, first: yes },
-  isShake: { kind: 'boolean', absent: no, first: yes },
-  shareTimes: { kind: 'number', absent: zero },
-  shareBonusGetIds: { kind: 'list', absent: none },
-  olGiftCount: { kind: 'number', absent: zero },
-  signBonusGetIds: { kind: 'list', absent: none },
-  lastLoginDate: { kind: 'number', absent: now },
-  lastOnlineDate: { kind: 'number', absent: now },
-  loginDays: { kind: 'number', absent: zero },
-  todayAdNum: { kind: 'number', absent: zero },
-  totalOfflineTime: { kind: 'number', absent: zero },
-  clickPushAppIds: { kind: 'list', absent: none },
-  dailyShareNum: { kind: 'number', absent: zero },
-  todayClickPackCount: { kind: 'number', absent: zero },
-  gameStartDate: { kind: 'number', absent: now },
-  isWhite: { kind: 'boolean', absent: no },
+  gold: { check: number, absent: zero, first: () => SystemDataCtrl.getInitGold() },
+  meat: { check: number, absent: zero, first: () => SystemDataCtrl.getInitMeat() },
+  paddy: { check: number, absent: zero },
+  haras: { check: number, absent: zero },
+  forge: { check: number, absent: zero },
+  roleData: { check: numbers, absent: none },
+  currRoleId: { check: number, absent: zero },
+  power: { check: number, absent: one },
+  defense: { check: number, absent: one },
+  storeData: { check: record(() => new StoreData()), absent: () => new StoreData() },
+  plantData: { check: plant, absent: () => new PlantData() },
+  plantPlusData: { check: plant, absent: () => new PlantData() },
+  cityLv: { check: number, absent: zero },
+  equipmentData: { check: listOf(record(() => new EquipmentData(EquipmentType.city), { keys: ['type'] })), absent: none },
+  isUnlockCityWall: { check: boolean, absent: no },
+  level_lv: { check: number, absent: zero },
+  tower_power_lv: { check: number, absent: zero },
+  tower_defense_lv: { check: number, absent: zero },
+  towerData: { check: listOf(record(() => new TowerData(0), { keys: ['id'] })), absent: none },
+  courseData: { check: boolean, absent: no },
+  citySaveMeat: { check: number, absent: zero },
+  showEquipTip: { check: numbers, absent: none },
+  isAgreement: { check: boolean, absent: no },
+  paddyData: {
+    check: listOf(
+      record(() => new PaddyData(EquipmentType.farm, PaddyState.seed, []), {
+        keys: ['type'],
+        fields: { paddy_arr: listOf(record(() => new PaddyInfo(0, PaddyState.seed), { keys: ['index'] })) },
+      }),
+    ),
+    absent: none,
+  },
+  staffData: { check: numbers, absent: none },
+  signdays: { check: number, absent: zero },
+  isSignDay: { check: boolean, absent: no },
+  dailyTaskData: { check: tasks, absent: none, first: null },
+  dailyTaskBox: { check: numbers, absent: none, first: null },
+  achievementTaskData: { check: tasks, absent: none, first: null },
+  showUpCityTips: { check: flag, absent: no, first: zero },
+  isBgmOn: { check: boolean, absent: no, first: yes },
+  isSeOn: { check: boolean, absent: no, first: yes },
+  isShake: { check: boolean, absent: no, first: yes },
+  shareTimes: { check: number, absent: zero },
+  shareBonusGetIds: { check: list, absent: none },
+  olGiftCount: { check: number, absent: zero },
+  signBonusGetIds: { check: list, absent: none },
+  lastLoginDate: { check: number, absent: now },
+  lastOnlineDate: { check: number, absent: now },
+  loginDays: { check: number, absent: zero },
+  todayAdNum: { check: number, absent: zero },
+  totalOfflineTime: { check: number, absent: zero },
+  clickPushAppIds: { check: list, absent: none },
+  dailyShareNum: { check: number, absent: zero },
+  todayClickPackCount: { check: number, absent: zero },
+  gameStartDate: { check: number, absent: now },
+  isWhite: { check: boolean, absent: no },
 };
 
 const FIELD_OF_KEY = new Map<string, SaveField>(
@@ -151,26 +165,8 @@ const FIELD_OF_KEY = new Map<string, SaveField>(
 /** Release channels whose adapter keeps the save; under any other id the save lives in memory only. */
 const SAVING_CHANNELS = [10001, 20000, 99999];
 
-const isObject = (v: unknown): v is object => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function fits(kind: Kind, v: unknown): boolean {
-  switch (kind) {
-    case 'number':
-      return typeof v === 'number' && Number.isFinite(v);
-    case 'boolean':
-      return typeof v === 'boolean';
-    case 'flag':
-      return typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v));
-    case 'record':
-      return isObject(v);
-    case 'numbers':
-      return Array.isArray(v) && v.every((e) => typeof e === 'number' && Number.isFinite(e));
-    case 'records':
-      return Array.isArray(v) && v.every(isObject);
-    case 'list':
-      return Array.isArray(v);
-  }
-}
+/** Problems named in one log line; the rest are counted. */
+const PROBLEMS_SHOWN = 5;
 
 /** Rows of a table in ascending id order; none when the table is absent. */
 function rows(name: string): TableRow[] {
@@ -266,25 +262,38 @@ export class userCtrl {
 
   static loadUserData(): Promise<void> {
     const channel = userCtrl.isSavingChannel ? ChannelCtrl.getChannel() : null;
-    userCtrl.setUserData(channel ? channel.loadUserData() : {});
+    const stored = new Set<string>();
+    userCtrl.setUserData(channel ? channel.loadUserData(stored) : {}, stored);
     return Promise.resolve();
   }
 
   /**
-   * Takes every storage key of the object whose value has the field's type; a value of another type
-   * (an edited or damaged save) is reported and left out, so the getter answers the field's default.
+   * Takes every storage key of the object whose value can be played with, records and lists mended where
+   * they can be (see `SaveCheck`). A value that cannot be used is reported and left out: its getter answers
+   * the absent value and its stored text stays until the game changes the field. A start finding any key
+   * of ours in storage (`stored`, the keys the adapter found, readable or not) is no first play.
    */
-  static setUserData(data: Record<string, unknown>): void {
+  static setUserData(data: Record<string, unknown>, stored: Iterable<string> = []): void {
     const taken: Partial<Record<SaveKey, unknown>> = {};
     for (const key of Object.keys(data)) {
       const field = FIELD_OF_KEY.get(key);
       if (!field) continue;
-      if (fits(FIELDS[field].kind, data[key])) taken[key as SaveKey] = data[key];
-      else Log.error(`Error:save value under ${key} has the wrong type, ignored: ${JSON.stringify(data[key])}`);
+      const problems: string[] = [];
+      const value = (FIELDS[field].check as Check<unknown>)(data[key], problems);
+      if (value !== undefined) taken[key as SaveKey] = value;
+      if (problems.length > 0) userCtrl.reportProblems(key, value !== undefined, problems);
     }
-    userCtrl.isFirstPlay = Object.keys(taken).length === 0;
-    Log.log('FirstPlay:' + userCtrl.isFirstPlay + ',data=' + JSON.stringify(taken));
+    const found = [...stored, ...Object.keys(data)].some((k) => FIELD_OF_KEY.has(k));
+    userCtrl.isFirstPlay = !found;
+    Log.log('FirstPlay:' + userCtrl.isFirstPlay + ',data=' + StringUtils.clip(JSON.stringify(taken)));
     Object.assign(userCtrl._userData, taken);
+  }
+
+  private static reportProblems(key: string, mended: boolean, problems: string[]): void {
+    const shown = problems.slice(0, PROBLEMS_SHOWN).join('; ');
+    const more = problems.length > PROBLEMS_SHOWN ? ` and ${problems.length - PROBLEMS_SHOWN} more` : '';
+    const what = mended ? 'mended' : 'cannot be used, read as absent';
+    Log.error(StringUtils.clip(`Error:save value under ${key} ${what}: ${shown}${more}`, 600));
   }
 
   /** Writes the in-memory values of the named storage keys, leaving out keys that hold none. */

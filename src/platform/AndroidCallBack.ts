@@ -1,4 +1,5 @@
 import { Log, Platform } from '../engine';
+import { StringUtils } from '../core/StringUtils';
 import { RewardState } from './RewardState';
 
 type HostCallback = () => void;
@@ -49,10 +50,10 @@ export class AndroidCallBack {
 
   /** Entry point of the host's answers. */
   JavaCallBack(state: string): void {
-    Log.log('android call TS ====>' + state);
+    Log.log('android call TS ====>' + StringUtils.clip(String(state)));
     const cb = this.callbackFor(state);
     if (cb === undefined) {
-      Log.warn(`Warning:unknown host answer "${state}" ignored`);
+      Log.warn(`Warning:unknown host answer "${StringUtils.clip(String(state))}" ignored`);
       return;
     }
     cb?.();

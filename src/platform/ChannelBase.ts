@@ -1,6 +1,7 @@
 import { Log, Platform } from '../engine';
 import { VideoAdResult, VideoAdType, ShareType } from '../data/Const';
 import { storagekey } from '../data/storagekey';
+import { StringUtils } from '../core/StringUtils';
 
 export type AdCallback = (result: VideoAdResult) => void;
 
@@ -59,19 +60,23 @@ export class ChannelBase {
     return allStored;
   }
 
-  /** Every readable save key, by storage key. One bad value costs only its own key. */
-  loadUserData(): Record<string, unknown> {
+  /**
+   * Every readable save key, by storage key. One bad value costs only its own key. `found`, when given,
+   * receives every key that holds a text, readable or not, so that a damaged save is not taken for a new one.
+   */
+  loadUserData(found?: Set<string>): Record<string, unknown> {
     const map: Record<string, unknown> = {};
     for (const field of Object.keys(storagekey) as (keyof typeof storagekey)[]) {
       Log.log('load data key=' + field);
       const key = storagekey[field];
       const text = this.readText(key);
       if (text === null) continue;
+      if (text !== 'null') found?.add(key);
       let value: unknown;
       try {
         value = JSON.parse(text);
       } catch (e) {
-        Log.error(`Error:unreadable save value under ${key}: ${e instanceof Error ? e.message : String(e)}`);
+        Log.error(StringUtils.clip(`Error:unreadable save value under ${key}: ${e instanceof Error ? e.message : String(e)}`));
         continue;
       }
       if (value !== null) map[key] = value;
@@ -100,11 +105,11 @@ export class ChannelBase {
         return v;
       });
     } catch (e) {
-      Log.error(`Error:save value under ${key} cannot be written: ${e instanceof Error ? e.message : String(e)}`);
+      Log.error(StringUtils.clip(`Error:save value under ${key} cannot be written: ${e instanceof Error ? e.message : String(e)}`));
       return null;
     }
     if (lossy || text === undefined) {
-      Log.error(`Error:save value under ${key} is not storable, the stored value is kept: ${String(text)}`);
+      Log.error(`Error:save value under ${key} is not storable, the stored value is kept: ${StringUtils.clip(String(text))}`);
       return null;
     }
     return text;

@@ -46,6 +46,12 @@ export class GameCtrl {
    */
   static videoTimeout = 30;
   private static _videoTimer: Tween<object> | null = null;
+  private static _videoRequests = 0;
+
+  /** How many video requests went to the host; a request is current until the next one is sent. */
+  static get videoRequests(): number {
+    return GameCtrl._videoRequests;
+  }
 
   static get isOpenScreenTime(): boolean {
     return GameCtrl._isOpenScreenTime;
@@ -168,6 +174,7 @@ export class GameCtrl {
   private static armVideoRequest(ok?: VideoCallback, fail?: VideoCallback, end?: VideoCallback): void {
     // A newer request takes the callbacks over; the older one can no longer be answered.
     GameCtrl._videoTimer?.stop();
+    GameCtrl._videoRequests += 1;
     const req = { settled: false, over: false };
     const timer = tween(req)
       .delay(GameCtrl.videoTimeout)

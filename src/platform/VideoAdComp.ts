@@ -4,8 +4,6 @@ import { UiCtrl } from '../core/UiCtrl';
 import { SeType, VideoAdType } from '../data/Const';
 import { GameCtrl, VideoCallback } from './GameCtrl';
 
-/** The audio facade's effect player, called only where it offers one. */
-
 /** Makes its node a rewarded-video button: a tap asks for a video, a watched one runs the reward. */
 export class VideoAdComp extends Component {
   _videoType: VideoAdType | null = null;
@@ -13,7 +11,10 @@ export class VideoAdComp extends Component {
   _cb_success: VideoCallback | null = null;
   _cb_failed: VideoCallback | null = null;
   _cb_complete: VideoCallback | null = null;
+  /** A request is out: further taps wait until it is answered, so one tap makes one request. */
   _isWatchingAd = false;
+  /** The host's request count when this button's request went out. */
+  private _request = -1;
 
   /** Arms the button; until then taps are ignored. */
   init(videoType: VideoAdType, data: object, ok: VideoCallback, failed?: VideoCallback, complete?: VideoCallback): void {
@@ -33,7 +34,7 @@ export class VideoAdComp extends Component {
   }
 
   private onTap(): void {
-    if (!this._videoType) return;
+    if (!this._videoType || this.isPending()) return;
     AudioCtrl.playSe(SeType.button);
     this._isWatchingAd = true;
     // The loading note is loaded asynchronously; an answer may beat it, and then it goes as soon as it shows.
@@ -54,6 +55,7 @@ export class VideoAdComp extends Component {
         this._cb_success?.(result);
       },
       (result) => {
+        this._isWatchingAd = false;
         closeLoading();
         this._cb_failed?.(result);
       },
@@ -64,5 +66,11 @@ export class VideoAdComp extends Component {
         this._cb_complete?.(result);
       },
     );
+    this._request = GameCtrl.videoRequests;
+  }
+
+  /** Waiting for an answer, unless another button's request has taken the host's answers over. */
+  private isPending(): boolean {
+    return this._isWatchingAd && this._request === GameCtrl.videoRequests;
   }
 }
