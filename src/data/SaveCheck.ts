@@ -69,22 +69,25 @@ export class SaveCheck {
         return undefined;
       }
       const fresh = make() as Record<string, unknown>;
+      const keys: string[] = opts.keys ?? [];
+      const bad = keys.find((k) => !sameKind(v[k], fresh[k]));
+      if (bad !== undefined) {
+        problems.push(`no usable ${bad} (${v[bad] === undefined ? 'missing' : show(v[bad])})`);
+        return undefined;
+      }
       const own = (opts.fields ?? {}) as Record<string, Check<unknown> | undefined>;
       for (const [field, model] of Object.entries(fresh)) {
+        if (keys.includes(field)) continue;
         const stored = v[field];
         const found: string[] = [];
         const value = (own[field] ?? SaveCheck.like(model))(stored, found);
-        if (value !== undefined) {
+        if (value === undefined) {
+          problems.push(`${field} ${stored === undefined ? 'missing' : 'was ' + show(stored)}, now ${show(model)}`);
+          v[field] = model;
+        } else {
           v[field] = value;
           problems.push(...found.map((p) => `${field}: ${p}`));
-          continue;
         }
-        if (opts.keys?.includes(field as keyof T & string)) {
-          problems.push(`no usable ${field} (${stored === undefined ? 'missing' : show(stored)})`);
-          return undefined;
-        }
-        problems.push(`${field} ${stored === undefined ? 'missing' : 'was ' + show(stored)}, now ${show(model)}`);
-        v[field] = model;
       }
       return v as T;
     };

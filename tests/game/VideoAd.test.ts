@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Button, director, Engine, Label, Log, Node, Platform, Resources } from '../../src/engine';
+import { Button, director, Engine, Input, Label, Log, Node, Platform, Resources } from '../../src/engine';
 import { PlatformPrefabs } from '../../src/assets/PlatformPrefabs';
 import { UICanvasPrefab } from '../../src/assets/UICanvasPrefab';
 import { UiBuild } from '../../src/assets/UiBuild';
@@ -104,6 +104,53 @@ describe('video button with the host app', () => {
     // The loading note blocked input; with it gone the button works again.
     await tap(button);
     expect(host.count('show_reward')).toBe(2);
+  });
+
+  it('start, end, start, end in one frame: one show_reward, one grant', async () => {
+    await boot();
+    const p = Play.centre(button);
+    for (const phase of ['start', 'end', 'start', 'end'] as const) Input.pointer(phase, 1, p.x, p.y);
+    await step(1 / 60);
+    expect(host.count('show_reward')).toBe(1);
+    await tap(button);
+    expect(host.count('show_reward')).toBe(1);
+    host.answer(RewardState.RewardSuc, RewardState.RewardEnd);
+    await step(1 / 60);
+    expect(rewards).toBe(1);
+    // Settled: the next tap is a new request.
+    await tap(button);
+    expect(host.count('show_reward')).toBe(2);
+  });
+
+  it('a failure alone settles the request, so the button works again', async () => {
+    await boot();
+    await tap(button);
+    host.answer(RewardState.RewardFaill);
+    await step(1 / 60);
+    expect(failures).toBe(1);
+    await tap(button);
+    expect(host.count('show_reward')).toBe(2);
+  });
+
+  it('a button whose request another button took over is not left waiting', async () => {
+    await boot();
+    const other = UiBuild.node('btn_video2', button.parent!, 0, 300, 200, 80);
+    let otherRewards = 0;
+    other.addComponent(VideoAdComp).init('game', {}, () => otherRewards++);
+    await step(1 / 60);
+    const a = Play.centre(button);
+    const b = Play.centre(other);
+    Input.pointer('start', 1, a.x, a.y);
+    Input.pointer('start', 2, b.x, b.y);
+    Input.pointer('end', 1, a.x, a.y);
+    Input.pointer('end', 2, b.x, b.y);
+    await step(1 / 60);
+    expect(host.count('show_reward')).toBe(2);
+    host.answer(RewardState.RewardSuc, RewardState.RewardEnd);
+    await step(1 / 60);
+    expect([rewards, otherRewards]).toEqual([0, 1]);
+    await tap(button);
+    expect(host.count('show_reward')).toBe(3);
   });
 
   it('a button never armed ignores taps', async () => {

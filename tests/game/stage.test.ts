@@ -65,6 +65,21 @@ describe('start-up chain', () => {
     expect(sent10033()).toBe(1);
   });
 
+  it('a refused host login is named on the error channel and on the loading screen', async () => {
+    const host = new ScriptedHost();
+    const h = GameHarness.boot({ os: 'Android', host });
+    await h.stepUntil(() => !!h.find('btn_Enter'), 60);
+    await h.step(20);
+    await h.tap('btn_Enter');
+    host.answer('LoginFaill');
+    await h.step(1);
+    expect(Log.texts('error').filter((t) => t.includes('login'))).toEqual([
+      'Error:start-up failed at the host login: the host answered "LoginFaill"',
+    ]);
+    expect(logo(h).label_desc!.string).toBe('登录失败，请稍后重试');
+    expect(logo(h).progressLog).toEqual([10, 20, 30, 40]);
+  });
+
   it('a failed table load names what failed and says so on the loading screen', async () => {
     const h = GameHarness.boot();
     const src = new FsJsonSource();

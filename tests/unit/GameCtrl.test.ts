@@ -124,6 +124,15 @@ describe('host answers', () => {
     expect(runs).toBe(1);
   });
 
+  it('a huge unknown answer is logged cut short, with its length', () => {
+    Log.clear();
+    host.answer('z'.repeat(1_000_000));
+    const lines = Log.history.map((e) => e.text);
+    expect(lines).toHaveLength(2);
+    for (const t of lines) expect(t.length).toBeLessThan(400);
+    expect(Log.texts('warn')[0]).toContain('(1000000 characters)');
+  });
+
   it('init stores the open-screen answer, which marks the player adult', () => {
     GameCtrl.ageIs18 = false;
     GameCtrl.init();

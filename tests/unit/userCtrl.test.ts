@@ -128,6 +128,24 @@ describe('first play and reload', () => {
   });
 });
 
+describe('log lines of a huge stored value', () => {
+  it('are cut to a few hundred characters with the length noted', async () => {
+    const huge = JSON.stringify('x'.repeat(1_000_000));
+    Platform.storage.setItem(storagekey.gold, huge);
+    Platform.storage.setItem(storagekey.meat, huge.slice(0, 500_000));
+    Platform.storage.setItem(storagekey.clickPushAppIds, JSON.stringify(['y'.repeat(1_000_000)]));
+    await launch();
+    const lines = Log.history.map((e) => e.text);
+    expect(Math.max(...lines.map((t) => t.length))).toBeLessThan(1000);
+    const about = (key: string) => Log.texts('error').filter((t) => t.includes(key));
+    expect(about(storagekey.gold)).toHaveLength(1);
+    expect(about(storagekey.meat)).toHaveLength(1);
+    const first = lines.find((t) => t.startsWith('FirstPlay:false,data='))!;
+    expect(first).toMatch(/\(1000\d+ characters\)$/);
+    expect(userCtrl.clickPushAppIds).toHaveLength(1);
+  });
+});
+
 describe('new day', () => {
   const startAt = async (first: number, second: number, setup: () => void = () => {}) => {
     clock.ms = first;
