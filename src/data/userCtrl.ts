@@ -96,7 +96,9 @@ const now = () => DateUtils.getNow();
 const { number, boolean, list, listOf, record } = SaveCheck;
 const numbers = listOf(number);
 const flag: Check<boolean | number> = (v, problems) => (typeof v === 'boolean' ? v : number(v, problems));
-const plant = record(() => new PlantData());
+const newStore = () => new StoreData();
+const newPlant = () => new PlantData();
+const plant = record(newPlant);
 const tasks = listOf(record(() => new TaskData(0, TaskType.none), { keys: ['id', 'type'] }));
 
 const FIELDS: { [F in SaveField]: FieldRule<F> } = {
@@ -109,9 +111,9 @@ const FIELDS: { [F in SaveField]: FieldRule<F> } = {
   currRoleId: { check: number, absent: zero },
   power: { check: number, absent: one },
   defense: { check: number, absent: one },
-  storeData: { check: record(() => new StoreData()), absent: () => new StoreData() },
-  plantData: { check: plant, absent: () => new PlantData() },
-  plantPlusData: { check: plant, absent: () => new PlantData() },
+  storeData: { check: record(newStore), absent: newStore },
+  plantData: { check: plant, absent: newPlant },
+  plantPlusData: { check: plant, absent: newPlant },
   cityLv: { check: number, absent: zero },
   equipmentData: { check: listOf(record(() => new EquipmentData(EquipmentType.city), { keys: ['type'] })), absent: none },
   isUnlockCityWall: { check: boolean, absent: no },
