@@ -34,6 +34,8 @@ export * from './Tween';
 export * from './UIOpacity';
 export * from './UITransform';
 export * from './Widget';
+export * from './Toggle';
+export * from './Layout';
 export * from './Light';
 export * from './ScrollView';
 export * from './ParticleSystem';
