@@ -246,6 +246,8 @@ export class Animation extends Component implements Animated {
     const t = state.localTime();
     for (const b of this.bindings) {
       const { track, node } = b;
+      // A weapon swapped out mid-clip is simply no longer moved.
+      if (!node.isValid) continue;
       if (track.property === 'active') {
         const v = Animation.sampleActive(track.keys, t);
         if (node.active !== v) node.active = v;

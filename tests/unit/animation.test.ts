@@ -153,6 +153,17 @@ describe('keyframe tracks on child nodes', () => {
     expect(sword.active).toBe(true);
     frames(15); // a quarter of the swing: the body turned fully one way
     expect(hero.getChildByName('Body')!.eulerAngles.y).toBeCloseTo(5, 4);
+    // A leg fitted now is found at the next start, not in the middle of this one.
+    const leg = new Node('Leg');
+    hero.getChildByName('Body')!.addChild(leg);
+    frames(15);
+    expect(leg.eulerAngles.x).toBe(0);
+    anim.play('run');
+    frames(15);
+    expect(leg.eulerAngles.x).toBeCloseTo(30, 4);
+    leg.destroy();
+    frames(15);
+    expect(anim.isPlaying).toBe(true);
   });
 
   it('refuses keys outside the clip and non-finite values', () => {
