@@ -262,7 +262,7 @@ export class Animation extends Component implements Animated {
   }
 
   /** The value at t: held before the first key and after the last, interpolated between. */
-  static sampleVec(keys: readonly VecKey[], t: number, out: Vector3): Vector3 {
+  private static sampleVec(keys: readonly VecKey[], t: number, out: Vector3): Vector3 {
     const last = keys.length - 1;
     if (t <= keys[0].time) return out.fromArray(keys[0].value);
     if (t >= keys[last].time) return out.fromArray(keys[last].value);
@@ -282,7 +282,7 @@ export class Animation extends Component implements Animated {
   }
 
   /** The value of the last key at or before t (the first key's before it). */
-  static sampleActive(keys: readonly ActiveKey[], t: number): boolean {
+  private static sampleActive(keys: readonly ActiveKey[], t: number): boolean {
     let v = keys[0].value;
     for (const k of keys) {
       if (k.time > t + EPS) break;

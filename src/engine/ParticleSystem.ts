@@ -328,7 +328,7 @@ export class ParticleSystem extends Component {
     }
   }
 
-  static sampleNumbers(keys: readonly number[], life: number): number {
+  private static sampleNumbers(keys: readonly number[], life: number): number {
     if (keys.length === 1) return keys[0];
     const x = Math.min(1, Math.max(0, life)) * (keys.length - 1);
     const j = Math.min(keys.length - 2, Math.floor(x));
@@ -336,7 +336,7 @@ export class ParticleSystem extends Component {
   }
 
   /** One channel (0 r, 1 g, 2 b, 3 a) of an evenly spaced gradient, 0 to 1. */
-  static sampleChannel(keys: readonly Color[], life: number, channel: number): number {
+  private static sampleChannel(keys: readonly Color[], life: number, channel: number): number {
     const ch = (c: Color) => (channel === 0 ? c.r : channel === 1 ? c.g : channel === 2 ? c.b : c.a) / 255;
     if (keys.length === 1) return ch(keys[0]);
     const x = Math.min(1, Math.max(0, life)) * (keys.length - 1);
