@@ -9,6 +9,7 @@ import { Resources } from './Resources';
 import { TweenSystem } from './TweenSystem';
 import { AudioSource } from './AudioSource';
 import { Camera } from './Camera';
+import { ParticleSystem } from './ParticleSystem';
 
 /** Wires the engine's pieces together; `reset` gives a fresh engine (each test starts from one). */
 export class Engine {
@@ -27,6 +28,7 @@ export class Engine {
     AudioSource.played.length = 0;
     Camera.main = null;
     Clock.frameCount = 0;
+    ParticleSystem.reset();
   }
 }
 

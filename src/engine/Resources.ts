@@ -64,7 +64,34 @@ export class Resources {
     return Resources.peek(path, kind);
   }
 
-  static load<K extends AssetKind>(path: string, kind: K): Promise<AssetTypes[K]> {
+  /**
+   * One asset, or several in the order of their paths (with progress as each arrives); the first failed
+   * path rejects the whole load with an error naming it.
+   */
+  static load<K extends AssetKind>(path: string, kind: K): Promise<AssetTypes[K]>;
+  static load<K extends AssetKind>(
+    paths: readonly string[],
+    kind: K,
+    onProgress?: (finished: number, total: number) => void,
+  ): Promise<AssetTypes[K][]>;
+  static load<K extends AssetKind>(
+    path: string | readonly string[],
+    kind: K,
+    onProgress?: (finished: number, total: number) => void,
+  ): Promise<AssetTypes[K] | AssetTypes[K][]> {
+    if (typeof path === 'string') return Resources.loadOne(path, kind);
+    let finished = 0;
+    return Promise.all(
+      path.map((p) =>
+        Resources.loadOne(p, kind).then((a) => {
+          onProgress?.(++finished, path.length);
+          return a;
+        }),
+      ),
+    );
+  }
+
+  private static loadOne<K extends AssetKind>(path: string, kind: K): Promise<AssetTypes[K]> {
     const key = `${kind}:${path}`;
     const hit = Resources.cache.get(key);
     if (hit) return Promise.resolve(hit as AssetTypes[K]);

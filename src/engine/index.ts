@@ -1,6 +1,8 @@
 export { Vector2 as Vec2, Vector3 as Vec3, Quaternion as Quat, Matrix4 as Mat4 } from 'three';
 export * from './Animation';
 export * from './AnimationClip';
+export * from './AnimationState';
+export * from './ClipBuilder';
 export * from './Assets';
 export * from './AudioSource';
 export * from './BlockInputEvents';
@@ -32,5 +34,8 @@ export * from './Tween';
 export * from './UIOpacity';
 export * from './UITransform';
 export * from './Widget';
+export * from './Toggle';
+export * from './Layout';
 export * from './Light';
 export * from './ScrollView';
+export * from './ParticleSystem';

@@ -1,4 +1,4 @@
-import { Canvas, Label, Mask, Node, Sprite, SpriteFrame, UIOpacity, UITransform, Vec3 } from '../engine';
+import { Canvas, Label, Mask, Node, Sprite, SpriteFrame, Toggle, UIOpacity, UITransform, Vec3 } from '../engine';
 
 interface Clip {
   x0: number;
@@ -61,6 +61,9 @@ export class DomUi {
       const el = this.element(n);
       el.seen = this.frame;
       this.place(el, n, t, opacity, clip);
+      // The check mark is a child and draws itself; the state is there for browser tests and assistive tools.
+      const tg = n.getComponent(Toggle);
+      if (tg && el.div.getAttribute('aria-checked') !== String(tg.isChecked)) el.div.setAttribute('aria-checked', String(tg.isChecked));
       if (n.getComponent(Mask)) clip = this.intersect(clip, t);
     }
     if (opacity <= 0) return;

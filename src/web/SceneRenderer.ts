@@ -13,6 +13,7 @@ import {
 } from 'three';
 import { Camera, Canvas, Light, MeshRenderer, Node } from '../engine';
 import { ModelFactory } from './ModelFactory';
+import { ParticleRenderer } from './ParticleRenderer';
 
 interface Built {
   group: Group;
@@ -41,6 +42,7 @@ export class SceneRenderer {
   private lights = new Map<Light, ThreeLight>();
   /** World-space extras (instanced batches, lights), hung under whichever scene is drawn. */
   private batchRoot = new Group();
+  private particles = new ParticleRenderer(this.batchRoot, this.factory);
   private renderers: MeshRenderer[] = [];
   private lightComps: Light[] = [];
 
@@ -70,6 +72,7 @@ export class SceneRenderer {
     this.syncModels();
     this.syncLights();
     this.syncBatches();
+    this.particles.sync();
     const root = scene.obj;
     if (this.batchRoot.parent !== root) root.add(this.batchRoot);
     root.updateMatrixWorld();
