@@ -3,6 +3,7 @@ import { DateUtils } from '../core/DateUtils';
 import { RankObj } from '../core/RankObj';
 import { ChannelCtrl } from '../platform/ChannelCtrl';
 import '../platform/Channel99999';
+import '../platform/Channel10001';
 import { EquipmentType, EquipType, PaddyState, StaffType, TowerType } from './Const';
 import { dataCtrl, TableRow } from './dataCtrl';
 import { dataName, datakey } from './DataKey';
@@ -783,4 +784,6 @@ export class userCtrl {
   static enterAgreement(): void { userCtrl.put('isAgreement', true); }
 
   static setShowUpCityTips(): void { userCtrl.put('showUpCityTips', true); }
+
+  static addShareTimes(): void { userCtrl.addTo('shareTimes', 1); }
 }

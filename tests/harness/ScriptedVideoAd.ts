@@ -1,0 +1,37 @@
+import type { MiniGameError, MiniGameVideoAd } from '../../src/engine';
+
+/** The scripted platform's rewarded video: loads as told, closes and fails when the test says. */
+export class ScriptedVideoAd implements MiniGameVideoAd {
+  closeHandlers: ((r: { isEnded?: boolean } | undefined) => void)[] = [];
+  errorHandlers: ((e: MiniGameError) => void)[] = [];
+  /** What the next loads answer: success, or this failure. */
+  loadFailure: MiniGameError | null = null;
+  loads = 0;
+  shows = 0;
+
+  onClose(handler: (r: { isEnded?: boolean } | undefined) => void): void {
+    this.closeHandlers.push(handler);
+  }
+
+  onError(handler: (e: MiniGameError) => void): void {
+    this.errorHandlers.push(handler);
+  }
+
+  load(): Promise<unknown> {
+    this.loads++;
+    return this.loadFailure ? Promise.reject(this.loadFailure) : Promise.resolve();
+  }
+
+  show(): Promise<unknown> {
+    this.shows++;
+    return Promise.resolve();
+  }
+
+  close(isEnded: boolean): void {
+    for (const h of this.closeHandlers) h({ isEnded });
+  }
+
+  fail(errCode: number, errMsg = 'failed'): void {
+    for (const h of this.errorHandlers) h({ errCode, errMsg });
+  }
+}
