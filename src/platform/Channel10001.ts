@@ -286,6 +286,7 @@ export class Channel10001 extends ChannelBase {
   // ---- banners ----
 
   initBannerBottomDis(): void {
+    if (!this.platform) return;
     const model = this.systemInfo.model;
     this._bannerBottomDis = BOTTOM_GAP_MODELS.some((m) => model.includes(m)) ? BOTTOM_GAP : 0;
     Log.log('bannerBottomDis=' + this._bannerBottomDis);

@@ -86,8 +86,19 @@ export class ScriptedMiniGame implements MiniGameApi {
     return b;
   }
 
-  interstitial(): MiniGameInterstitial {
-    return { show: () => Promise.resolve() };
+  readonly interstitialUnits: string[] = [];
+  /** Why the interstitial refuses to show; null when it shows. */
+  interstitialRefusal: MiniGameError | null = null;
+  interstitialShows = 0;
+
+  interstitial(unitId: string): MiniGameInterstitial {
+    this.interstitialUnits.push(unitId);
+    return {
+      show: () => {
+        this.interstitialShows++;
+        return this.interstitialRefusal ? Promise.reject(this.interstitialRefusal) : Promise.resolve();
+      },
+    };
   }
 
   showShareMenu(menu: { withShareTicket: boolean; menus: string[] }, ok: (res: unknown) => void): void {
@@ -130,8 +141,11 @@ export class ScriptedMiniGame implements MiniGameApi {
     this.navigations.push(nav);
   }
 
-  requestSubscribe(_ids: string[], ok: (res: Record<string, unknown>) => void): void {
-    ok({});
+  readonly subscribed: string[][] = [];
+
+  requestSubscribe(ids: string[], ok: (res: Record<string, unknown>) => void): void {
+    this.subscribed.push(ids);
+    ok({ [ids[0]]: 'accept' });
   }
 
   request(req: MiniGameRequest, ok: (res: { data: unknown }) => void, fail: (err: MiniGameError) => void): void {

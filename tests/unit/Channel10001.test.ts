@@ -301,6 +301,24 @@ describe('other services', () => {
     expect([oks, userCtrl.shareTimes, mg.shares.length]).toEqual([1, 1, 0]);
   });
 
+  it('makes the interstitial at init and writes a refusal to show it to the error channel', async () => {
+    ch.showInterstitialAd();
+    ch.init();
+    expect(mg.interstitialUnits).toEqual(['adunit-93d8b5f2e6a1c07b']);
+    ch.showInterstitialAd();
+    mg.interstitialRefusal = { errMsg: 'too often', errCode: 2001 };
+    ch.showInterstitialAd();
+    await flush();
+    expect(mg.interstitialShows).toBe(2);
+    expect(Log.texts('error').filter((t) => t.includes('too often'))).toHaveLength(1);
+  });
+
+  it('asks for the subscription message by its template', () => {
+    ch.setSubscribe();
+    expect(mg.subscribed).toEqual([['7QpLmWz3Rt9VbXc2Nd5Fg8Hk1Jy4Ls6Ae0Uo3Ip7Tqe']]);
+    expect(Log.texts('log')).toContain('wx requestSubscribeMessage success!res={"7QpLmWz3Rt9VbXc2Nd5Fg8Hk1Jy4Ls6Ae0Uo3Ip7Tqe":"accept"}');
+  });
+
   it('vibrates, tells wide screens and checks the platform version strictly', () => {
     ch.vibrateShort('light');
     expect(mg.vibrations).toEqual([{ type: 'light' }]);
