@@ -21,7 +21,7 @@ export interface MiniGameLaunch {
 /** What a refused call reports. */
 export interface MiniGameError {
   errMsg?: string;
-  errCode?: number;
+  code?: number;
 }
 
 export interface MiniGameVideoAd {
@@ -87,7 +87,7 @@ export interface MiniGameApi {
   /** Absent where the platform has no interstitials. */
   interstitial?(unitId: string): MiniGameInterstitial;
 
-  showShareMenu(menu: { withShareTicket: boolean; menus: string[] }, ok: (res: unknown) => void, fail: (err: MiniGameError) => void): void;
+  showShareMenu(menu: { shareTicket: boolean; menus: string[] }, ok: (res: unknown) => void, fail: (err: MiniGameError) => void): void;
   onShareMenu(answer: () => MiniGameShareContent): void;
   onShareTimeline(answer: () => MiniGameShareContent): void;
   share(content: MiniGameShareContent): void;

@@ -251,8 +251,8 @@ export class Channel10001 extends ChannelBase {
         Log.log('video ad close!');
       });
       ad.onError((err) => {
-        Log.error('[wx]errCode:' + err?.errCode + ' ' + err?.errMsg);
-        this.answerVideo(false, this.getVideoAdResult(Number(err?.errCode)));
+        Log.error('[wx]errCode:' + err?.code + ' ' + err?.errMsg);
+        this.answerVideo(false, this.getVideoAdResult(Number(err?.code)));
       });
       this.videoAd = ad;
     }
@@ -316,7 +316,7 @@ export class Channel10001 extends ChannelBase {
       });
       banner.onError((err) => {
         this.bannerStatusArr[slot] = BannerStatus.failed;
-        Log.error('Banner ' + slot + ' load failed!errCode:' + err?.errCode + ' ' + err?.errMsg);
+        Log.error('Banner ' + slot + ' load failed!errCode:' + err?.code + ' ' + err?.errMsg);
         resolve(false);
       });
     });
@@ -389,7 +389,7 @@ export class Channel10001 extends ChannelBase {
 
   private initShareMenu(mg: MiniGameApi): void {
     mg.showShareMenu(
-      { withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] },
+      { shareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] },
       (res) => Log.log('on menu share success!res=' + errText(res)),
       (err) => Log.error('on menu share failed!err=' + errText(err)),
     );

@@ -41,8 +41,8 @@ export class ScriptedBanner implements MiniGameBanner {
     this.loadHandler?.();
   }
 
-  failed(errCode = 1000): void {
-    this.errorHandler?.({ errCode, errMsg: 'no fill' });
+  failed(code = 1000): void {
+    this.errorHandler?.({ code, errMsg: 'no fill' });
   }
 
   resized(width: number, height: number): void {

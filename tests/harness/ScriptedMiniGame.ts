@@ -32,7 +32,7 @@ export class ScriptedMiniGame implements MiniGameApi {
   readonly videoUnits: string[] = [];
   readonly banners: ScriptedBanner[] = [];
   readonly shares: MiniGameShareContent[] = [];
-  readonly shareMenus: { withShareTicket: boolean; menus: string[] }[] = [];
+  readonly shareMenus: { shareTicket: boolean; menus: string[] }[] = [];
   shareMenuAnswer: (() => MiniGameShareContent) | null = null;
   timelineAnswer: (() => MiniGameShareContent) | null = null;
   private showHandler: ((res: { scene?: number } & Record<string, unknown>) => void) | null = null;
@@ -101,7 +101,7 @@ export class ScriptedMiniGame implements MiniGameApi {
     };
   }
 
-  showShareMenu(menu: { withShareTicket: boolean; menus: string[] }, ok: (res: unknown) => void): void {
+  showShareMenu(menu: { shareTicket: boolean; menus: string[] }, ok: (res: unknown) => void): void {
     this.shareMenus.push(menu);
     ok({});
   }

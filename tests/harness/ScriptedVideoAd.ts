@@ -31,7 +31,7 @@ export class ScriptedVideoAd implements MiniGameVideoAd {
     for (const h of this.closeHandlers) h({ isEnded });
   }
 
-  fail(errCode: number, errMsg = 'failed'): void {
-    for (const h of this.errorHandlers) h({ errCode, errMsg });
+  fail(code: number, errMsg = 'failed'): void {
+    for (const h of this.errorHandlers) h({ code, errMsg });
   }
 }

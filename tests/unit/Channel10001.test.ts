@@ -198,7 +198,7 @@ describe('sharing', () => {
   it('turns the share menu on with answers for chats and, on newer platforms, the timeline', () => {
     mg.info.SDKVersion = '2.11.3';
     ch.init();
-    expect(mg.shareMenus).toEqual([{ withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] }]);
+    expect(mg.shareMenus).toEqual([{ shareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] }]);
     expect(mg.shareMenuAnswer?.().title).toBe('你理发了吗?该理发了!');
     expect(mg.timelineAnswer).toBeNull();
   });
@@ -306,7 +306,7 @@ describe('other services', () => {
     ch.init();
     expect(mg.interstitialUnits).toEqual(['adunit-93d8b5f2e6a1c07b']);
     ch.showInterstitialAd();
-    mg.interstitialRefusal = { errMsg: 'too often', errCode: 2001 };
+    mg.interstitialRefusal = { errMsg: 'too often', code: 2001 };
     ch.showInterstitialAd();
     await flush();
     expect(mg.interstitialShows).toBe(2);
