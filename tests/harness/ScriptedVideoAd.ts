@@ -22,9 +22,12 @@ export class ScriptedVideoAd implements MiniGameVideoAd {
     return this.loadFailure ? Promise.reject(this.loadFailure) : Promise.resolve();
   }
 
+  /** What the next shows answer: success, or this failure. */
+  showFailure: MiniGameError | null = null;
+
   show(): Promise<unknown> {
     this.shows++;
-    return Promise.resolve();
+    return this.showFailure ? Promise.reject(this.showFailure) : Promise.resolve();
   }
 
   close(isEnded: boolean): void {

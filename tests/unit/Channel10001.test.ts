@@ -148,6 +148,13 @@ describe('rewarded video', () => {
     expect(mg.videoUnits).toEqual(['adunit-e1f6a3d87c04b952']);
   });
 
+  it('a video the platform will not show answers -2 and frees the channel for the next request', async () => {
+    mg.video.showFailure = { errMsg: 'cannot show' };
+    expect(await video('2.0.5', () => undefined)).toEqual([['fail', -2]]);
+    mg.video.showFailure = null;
+    expect(await video('2.0.5', (m) => m.video.close(true))).toEqual([['ok', 0]]);
+  });
+
   it('a second request while one is pending is refused and the first still gets its answer', async () => {
     const first: VideoAdResult[] = [];
     const second: VideoAdResult[] = [];

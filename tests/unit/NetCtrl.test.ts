@@ -88,6 +88,13 @@ describe('sendMsg over HTTP', () => {
     expect(Log.history.some((e) => e.text.includes('SECRETKEY'))).toBe(false);
   });
 
+  it('rejects an address the client cannot read without logging it', async () => {
+    await expect(netCtrl.sendMsg('nowhere?key=SECRETKEY', null, XhrMethodType.get, 100)).rejects.toThrow(/^error:xhr status=0$/);
+    expect(Log.history.some((e) => e.text.includes('SECRETKEY'))).toBe(false);
+    await wait(200);
+    expect(timeouts()).toBe(0);
+  });
+
   it('rejects without a request when the device has no HTTP client', async () => {
     Platform.http = null;
     await expect(netCtrl.sendMsg(server.base + '/a')).rejects.toThrow(/^error:xhr status=0$/);
