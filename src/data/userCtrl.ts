@@ -4,6 +4,7 @@ import { StringUtils } from '../core/StringUtils';
 import { RankObj } from '../core/RankObj';
 import { ChannelCtrl } from '../platform/ChannelCtrl';
 import '../platform/Channel99999';
+import '../platform/Channel10001';
 import { EquipmentType, EquipType, PaddyState, StaffType, TowerType } from './Const';
 import { dataCtrl, TableRow } from './dataCtrl';
 import { dataName, datakey } from './DataKey';
@@ -794,4 +795,6 @@ export class userCtrl {
   static enterAgreement(): void { userCtrl.put('isAgreement', true); }
 
   static setShowUpCityTips(): void { userCtrl.put('showUpCityTips', true); }
+
+  static addShareTimes(): void { userCtrl.addTo('shareTimes', 1); }
 }

@@ -1,3 +1,5 @@
+import type { HttpClient } from './Http';
+import type { MiniGameApi } from './MiniGame';
 import { KeyValueStorage, MemoryStorage } from './Storage';
 
 export type OSName = 'Android' | 'iOS' | 'Windows' | 'macOS' | 'Linux' | 'Unknown';
@@ -20,6 +22,10 @@ export class Platform {
   static devicePixelRatio = 1;
   static language = 'zh';
   static storage: KeyValueStorage = new MemoryStorage();
+  /** The HTTP client; none until the front installs one. */
+  static http: HttpClient | null = null;
+  /** The mini-game platform's services, when the game runs on it. */
+  static miniGame: MiniGameApi | null = null;
   /** Published global objects (the host calls back through one of them). */
   static globals: Record<string, unknown> = globalThis as unknown as Record<string, unknown>;
 

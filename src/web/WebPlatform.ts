@@ -1,5 +1,6 @@
 import { NativeBridge, OSName, Platform } from '../engine';
 import { WebStorage } from './WebStorage';
+import { XhrHttpClient } from './XhrHttpClient';
 
 /** Fills the engine's platform facts from the browser. */
 export class WebPlatform {
@@ -15,6 +16,7 @@ export class WebPlatform {
     Platform.platform = 'browser';
     Platform.language = navigator.language || 'zh';
     Platform.storage = new WebStorage();
+    Platform.http = new XhrHttpClient();
     Platform.globals = window as unknown as Record<string, unknown>;
     // A native host app that embeds this page publishes its bridge here; a plain browser has none.
     const host = (window as unknown as { NativeHost?: NativeBridge }).NativeHost;
