@@ -7,6 +7,7 @@ import { TweenSystem } from './TweenSystem';
 import { AnimationSystem } from './AnimationSystem';
 import { Input } from './Input';
 import { AssetKind, Resources } from './Resources';
+import { UiDrawList } from './UiDrawList';
 
 export type SceneBuilder = (root: Node) => void;
 
@@ -124,6 +125,7 @@ export class Director extends EventEmitter {
       this.ticking = false;
     }
     if (this.pending) this.switchScene();
+    UiDrawList.build();
   }
 
   emitHide(): void {
@@ -152,6 +154,7 @@ export class Director extends EventEmitter {
     TweenSystem.reset();
     AnimationSystem.reset();
     Input.reset();
+    UiDrawList.reset();
   }
 
   private switchScene(): void {

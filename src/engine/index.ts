@@ -31,6 +31,7 @@ export * from './Storage';
 export * from './Tween';
 export * from './UIOpacity';
 export * from './UITransform';
+export * from './UiDrawList';
 export * from './Widget';
 export * from './Light';
 export * from './ScrollView';
