@@ -1,6 +1,6 @@
 // Heap allocated per frame of the stage scene with 40 head bars: 40 walking world nodes, each followed by a UI
 // node placed through the camera every late update, as the head bars do. Measured from process.memoryUsage over
-// 10,000 frames, against the same loop with an empty frame (the cost of the measurement itself).
+// 10,000 frames, against the same stage frame before the bars and walkers are added (the reference).
 import { Camera, Component, director, Log, Node, ProgressBar, tween, UITransform, Vec3 } from '../src/engine';
 import { LayerMgr } from '../src/core/LayerMgr';
 import { StageScene } from '../src/core/StageScene';
@@ -31,21 +31,21 @@ class FollowBar extends Component {
   }
 }
 
-/** Bytes allocated per frame: the mean rise of heapUsed over frames in which no collection ran. */
+/**
+ * Bytes allocated per frame: heapUsed is read around chunks of 100 frames; a chunk in which a collection ran
+ * reads low and is dropped, and the median of the rest is taken (collections make single figures noisy).
+ */
 function perFrame(frame: () => void): number {
-  let sum = 0;
-  let counted = 0;
-  let prev = process.memoryUsage().heapUsed;
-  for (let i = 0; i < FRAMES; i++) {
-    frame();
-    const now = process.memoryUsage().heapUsed;
-    if (now >= prev) {
-      sum += now - prev;
-      counted++;
-    }
-    prev = now;
+  const CHUNK = 100;
+  const rises: number[] = [];
+  for (let c = 0; c < FRAMES / CHUNK; c++) {
+    const before = process.memoryUsage().heapUsed;
+    for (let i = 0; i < CHUNK; i++) frame();
+    const rise = process.memoryUsage().heapUsed - before;
+    if (rise >= 0) rises.push(rise / CHUNK);
   }
-  return counted ? sum / counted : NaN;
+  rises.sort((a, b) => a - b);
+  return rises.length ? rises[Math.floor(rises.length / 2)] : NaN;
 }
 
 export async function run(): Promise<void> {
@@ -57,6 +57,9 @@ export async function run(): Promise<void> {
   const hud = LayerMgr.instance?.hudLayer;
   const map = StageScene.instance?.gameMap;
   if (!hud || !map || !Camera.main) throw new Error('stage scene without HUD, map or camera');
+  Log.echo = false;
+  for (let i = 0; i < 2000; i++) director.tick(1 / 60);
+  const bare = perFrame(() => director.tick(1 / 60));
   for (let i = 0; i < BARS; i++) {
     const walker = new Node(`walker${i}`);
     walker.setPosition((i % 8) * 2 - 8, 0, Math.floor(i / 8) * 2 - 4);
@@ -76,11 +79,9 @@ export async function run(): Promise<void> {
     pb.totalLength = 80;
     follow.bar = pb;
   }
-  Log.echo = false;
-  for (let i = 0; i < 300; i++) director.tick(1 / 60);
-  const empty = perFrame(() => {});
-  const stage = perFrame(() => director.tick(1 / 60));
-  console.log(`${BARS} head bars, ${FRAMES} frames of the stage scene`);
-  console.log(`measurement alone ${empty.toFixed(0)} B/frame; stage frame ${stage.toFixed(0)} B/frame`);
-  console.log(`allocated per frame beyond the measurement: ${Math.max(0, stage - empty).toFixed(0)} B  (ratio to measurement ${(stage / empty).toFixed(2)})`);
+  for (let i = 0; i < 2000; i++) director.tick(1 / 60);
+  const bars = perFrame(() => director.tick(1 / 60));
+  console.log(`${FRAMES} frames of the stage scene, median of chunks of 100 frames`);
+  console.log(`allocated per frame: stage alone ${bare.toFixed(0)} B, with ${BARS} head bars ${bars.toFixed(0)} B`);
+  console.log(`per head bar ${((bars - bare) / BARS).toFixed(1)} B/frame; ratio with bars / without ${(bars / Math.max(1, bare)).toFixed(2)}`);
 }

@@ -73,7 +73,7 @@ export class Camera extends Component {
     // Points behind the camera project mirrored; mark them. (Read before `out` is written: it may be `world`.)
     this.node.getWorldPosition(eye);
     this.node.getForward(fwd);
-    const behind = fwd.dot(tmp.copy(world).sub(eye)) < 0;
+    const behind = fwd.x * (world.x - eye.x) + fwd.y * (world.y - eye.y) + fwd.z * (world.z - eye.z) < 0;
     tmp.copy(world).project(this.camera);
     const r = this.rect;
     const w = Canvas.DESIGN_WIDTH;

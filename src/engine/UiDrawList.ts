@@ -64,6 +64,8 @@ export class UiDrawList {
   private static clips: UiClip[] = [];
   private static clipCount = 0;
   private static canvases: Canvas[] = [];
+  /** Opacity at each depth of the walk (a double passed down as an argument would be boxed per call). */
+  private static opacities = new Float64Array(64);
 
   /** A copy of this frame's items, bottom first (for tests and tools; the front walks `size` and `at`). */
   static get items(): UiDrawItem[] {
@@ -96,7 +98,8 @@ export class UiDrawList {
     }
     for (const c of cvs) {
       c.node.obj.updateWorldMatrix(true, true);
-      UiDrawList.visit(c.node, 1, null);
+      UiDrawList.opacities[0] = 1;
+      UiDrawList.visit(c.node, 0, null);
     }
   }
 
@@ -192,35 +195,43 @@ export class UiDrawList {
     return siblings ? siblings.indexOf(x) - siblings.indexOf(y) : 0;
   }
 
-  private static visit(n: Node, opacity: number, clip: UiClip | null): void {
+  /** Visits a node whose parent's opacity is at `opacities[depth]`. */
+  private static visit(n: Node, depth: number, clip: UiClip | null): void {
+    let ops = UiDrawList.opacities;
+    if (depth + 1 >= ops.length) {
+      ops = new Float64Array(ops.length * 2);
+      ops.set(UiDrawList.opacities);
+      UiDrawList.opacities = ops;
+    }
     const op = n.getComponent(UIOpacity);
-    if (op) opacity *= op.opacity / 255;
-    if (opacity <= 0) return;
+    ops[depth + 1] = op ? (ops[depth] * op.opacity) / 255 : ops[depth];
+    if (ops[depth + 1] <= 0) return;
     const t = n.getComponent(UITransform);
     if (t) {
-      const it = UiDrawList.place(n, t, opacity, clip);
+      const it = UiDrawList.place(n, t, clip);
+      it.opacity = ops[depth + 1];
       if (n.getComponent(Mask)) clip = UiDrawList.clipTo(clip, it);
     }
     for (const ch of n.children) {
       // A canvas inside another draws in its own place among the canvases.
-      if (ch.activeInHierarchy && !ch.getComponent(Canvas)) UiDrawList.visit(ch, opacity, clip);
+      if (ch.activeInHierarchy && !ch.getComponent(Canvas)) UiDrawList.visit(ch, depth + 1, clip);
     }
   }
 
-  private static place(n: Node, t: UITransform, opacity: number, clip: UiClip | null): UiDrawItem {
+  private static place(n: Node, t: UITransform, clip: UiClip | null): UiDrawItem {
     const pool = UiDrawList.pool;
     if (UiDrawList.count === pool.length) pool.push(newItem());
     const it = pool[UiDrawList.count++];
     const e = n.obj.matrixWorld.elements;
-    const sx = Math.hypot(e[0], e[1]);
-    const sy = Math.hypot(e[4], e[5]);
+    // Math.hypot boxes its arguments; this runs for every UI node every frame.
+    const sx = Math.sqrt(e[0] * e[0] + e[1] * e[1]);
+    const sy = Math.sqrt(e[4] * e[4] + e[5] * e[5]);
     // The rectangle's centre, from the anchor: (0.5 − anchor) × size in the node's space, to UI space.
     const lx = (0.5 - t.anchorX) * t.width;
     const ly = (0.5 - t.anchorY) * t.height;
     it.node = n;
     it.transform = t;
     it.order = UiDrawList.count;
-    it.opacity = opacity;
     it.clip = clip;
     it.cx = e[0] * lx + e[4] * ly + e[12];
     it.cy = e[1] * lx + e[5] * ly + e[13];
