@@ -3,6 +3,9 @@ import { AnimationSystem, Animated } from './AnimationSystem';
 import { Component } from './Component';
 import { EventEmitter, Listener } from './EventEmitter';
 
+/** Frame steps of 1/60 s do not add up exactly: a time this close to an event or the end counts as reaching it. */
+const EPS = 1e-9;
+
 /**
  * Plays named clips on its node: one clip at a time, with speed, loop mode, frame events that call
  * methods on the node's components, and a "finished" event.
@@ -100,17 +103,18 @@ export class Animation extends Component implements Animated {
     const len = clip.duration;
     let after = Math.max(0, before) + dt * clip.speed * this.speed;
     if (clip.wrapMode === 'loop' && len > 0) {
-      this.fireEvents(clip, before, Math.min(after, len));
-      while (after >= len) {
-        after -= len;
-        this.fireEvents(clip, -1, Math.min(after, len));
+      if (!this.fireEvents(clip, before, Math.min(after, len))) return;
+      while (after >= len - EPS) {
+        after = Math.max(0, after - len);
+        if (!this.fireEvents(clip, -1, Math.min(after, len))) return;
       }
       this.time = after;
       clip.pose?.(this.node, after);
       return;
     }
-    after = Math.min(after, len);
-    this.fireEvents(clip, before, after);
+    if (after >= len - EPS) after = len;
+    // An event that played another clip has posed it: leave its time and pose alone.
+    if (!this.fireEvents(clip, before, after)) return;
     this.time = after;
     clip.pose?.(this.node, after);
     if (after >= len && this.current === clip && this.__playing) {
@@ -119,16 +123,20 @@ export class Animation extends Component implements Animated {
     }
   }
 
-  /** Events in (from, to]; at a clip's start, from is −1 so an event at 0 fires. */
-  private fireEvents(clip: AnimationClip, from: number, to: number): void {
+  /**
+   * Events in (from, to], both ends moved by the same tolerance so an event fires exactly once; at a clip's
+   * start, from is −1 so an event at 0 fires. False once an event has switched to another clip.
+   */
+  private fireEvents(clip: AnimationClip, from: number, to: number): boolean {
     for (const e of clip.events) {
-      if (e.time > from && e.time <= to) {
+      if (e.time > from + EPS && e.time <= to + EPS) {
         for (const c of [...this.node.components]) {
           const fn = (c as unknown as Record<string, unknown>)[e.func];
           if (typeof fn === 'function') fn.apply(c, e.params ?? []);
         }
-        if (this.current !== clip) return;
+        if (this.current !== clip) return false;
       }
     }
+    return true;
   }
 }
