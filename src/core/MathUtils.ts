@@ -133,12 +133,12 @@ export class MathUtils {
    * bounds. Scaled by the frame size alone: multiplying by the pixel ratio as well would push every
    * point off-centre on high-density screens, against bounds that are not scaled.
    */
-  static world2ScreenPos(worldPos: Vec3, camera: Camera): Vec3 {
-    const p = camera.worldToScreen(worldPos.clone());
+  static world2ScreenPos(worldPos: Vec3, camera: Camera, out = new Vec3()): Vec3 {
+    const p = camera.worldToScreen(worldPos, out);
     const { width, height } = Platform.frameSize;
     const x = (p.x * width) / Canvas.DESIGN_WIDTH;
     const y = (p.y * height) / Canvas.DESIGN_HEIGHT;
-    return new Vec3(x - width / 2, y - height / 2, 0);
+    return out.set(x - width / 2, y - height / 2, 0);
   }
 
   /** Inside the init bounds widened by margin, borders included. */

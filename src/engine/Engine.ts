@@ -1,7 +1,6 @@
 import { Prefab } from './Assets';
 import { Clock, ClockSource } from './Clock';
 import { director } from './Director';
-import { Input } from './Input';
 import { Log } from './Log';
 import { Node } from './Node';
 import { Random, RandomSource } from './Random';
@@ -16,7 +15,6 @@ export class Engine {
   static init(opts: { clock?: ClockSource; random?: RandomSource } = {}): void {
     if (opts.clock) Clock.use(opts.clock);
     if (opts.random) Random.use(opts.random);
-    Input.sceneGetter = () => director.getScene();
     Node.onDestroyed = (n) => TweenSystem.stopAllByTarget(n);
     TweenSystem.isPaused = (t) => t instanceof Node && !t.activeInHierarchy;
   }

@@ -37,6 +37,7 @@ export * from './Storage';
 export * from './Tween';
 export * from './UIOpacity';
 export * from './UITransform';
+export * from './UiDrawList';
 export * from './Widget';
 export * from './Toggle';
 export * from './Layout';

@@ -4,7 +4,8 @@ import type { AudioBackend, AudioClip } from '../engine';
 export class WebAudioBackend implements AudioBackend {
   private ctx: AudioContext | null = null;
   private buffers = new Map<string, AudioBuffer>();
-  private voices = new Map<number, { src: AudioBufferSourceNode; gain: GainNode }>();
+  /** Per voice: the clip's own level, the volume asked for, and whether it is paused (silent, volume kept). */
+  private voices = new Map<number, { src: AudioBufferSourceNode; gain: GainNode; level: number; volume: number; paused: boolean }>();
   private next = 1;
 
   constructor() {
@@ -21,10 +22,11 @@ export class WebAudioBackend implements AudioBackend {
     src.buffer = this.buffer(ctx, clip);
     src.loop = loop;
     const gain = ctx.createGain();
-    gain.gain.value = volume * (clip.synth.volume ?? 1);
+    const level = clip.synth.volume ?? 1;
+    gain.gain.value = volume * level;
     src.connect(gain).connect(ctx.destination);
     const id = this.next++;
-    this.voices.set(id, { src, gain });
+    this.voices.set(id, { src, gain, level, volume, paused: false });
     src.onended = () => this.voices.delete(id);
     src.start();
     return id;
@@ -43,17 +45,23 @@ export class WebAudioBackend implements AudioBackend {
 
   pause(handle: number): void {
     const v = this.voices.get(handle);
-    if (v) v.gain.gain.value = 0;
+    if (!v) return;
+    v.paused = true;
+    v.gain.gain.value = 0;
   }
 
   resume(handle: number): void {
     const v = this.voices.get(handle);
-    if (v) v.gain.gain.value = 1;
+    if (!v) return;
+    v.paused = false;
+    v.gain.gain.value = v.volume * v.level;
   }
 
   setVolume(handle: number, volume: number): void {
     const v = this.voices.get(handle);
-    if (v) v.gain.gain.value = volume;
+    if (!v) return;
+    v.volume = volume;
+    if (!v.paused) v.gain.gain.value = volume * v.level;
   }
 
   private context(): AudioContext | null {

@@ -27,7 +27,7 @@ Game.boot();
 new MainLoop(() => {
   const scene = director.getScene();
   renderer.render(scene);
-  ui.sync(scene);
+  ui.sync();
 }).start();
 
 // A handle for the browser tests and for debugging from the console.
