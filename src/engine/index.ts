@@ -28,6 +28,7 @@ export * from './Random';
 export * from './Resources';
 export * from './Sprite';
 export * from './Storage';
+export * from './Surface2D';
 export * from './Tween';
 export * from './UIOpacity';
 export * from './UITransform';

@@ -1,4 +1,5 @@
 import { NativeBridge, OSName, Platform } from '../engine';
+import { CanvasSurface } from './CanvasSurface';
 import { WebStorage } from './WebStorage';
 
 /** Fills the engine's platform facts from the browser. */
@@ -16,6 +17,7 @@ export class WebPlatform {
     Platform.language = navigator.language || 'zh';
     Platform.storage = new WebStorage();
     Platform.globals = window as unknown as Record<string, unknown>;
+    Platform.createSurface = () => new CanvasSurface();
     // A native host app that embeds this page publishes its bridge here; a plain browser has none.
     const host = (window as unknown as { NativeHost?: NativeBridge }).NativeHost;
     Platform.nativeBridge = host && typeof host.callStaticMethod === 'function' ? host : null;
