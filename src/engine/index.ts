@@ -36,3 +36,4 @@ export * from './Widget';
 export * from './Light';
 export * from './ScrollView';
 export * from './Toggle';
+export * from './UiModel';

@@ -1,4 +1,5 @@
-import { Canvas, Label, Mask, Node, Sprite, SpriteFrame, UIOpacity, UITransform, Vec3 } from '../engine';
+import { Canvas, Label, Mask, Node, Sprite, SpriteFrame, UiModel, UIOpacity, UITransform, Vec3 } from '../engine';
+import type { UiModelPainter } from './UiModelPainter';
 
 interface Clip {
   x0: number;
@@ -10,6 +11,8 @@ interface Clip {
 interface El {
   div: HTMLDivElement;
   text: HTMLSpanElement | null;
+  /** The picture of a 3-D model shown inside the interface. */
+  model: HTMLCanvasElement | null;
   /** Last applied style key, to skip unchanged writes. */
   key: string;
   textKey: string;
@@ -28,7 +31,10 @@ export class DomUi {
   private frame = 0;
   private order = 0;
 
-  constructor(private readonly root: HTMLElement) {}
+  constructor(
+    private readonly root: HTMLElement,
+    private readonly painter: UiModelPainter | null = null,
+  ) {}
 
   sync(scene: Node | null): void {
     this.frame++;
@@ -43,6 +49,7 @@ export class DomUi {
       canvases.sort((a, b) => a.p - b.p || a.i - b.i);
       for (const cv of canvases) this.draw(cv.n, 1, null);
     }
+    this.painter?.prune();
     for (const [node, el] of this.els) {
       if (el.seen === this.frame) continue;
       if (!node.isValid) {
@@ -73,7 +80,7 @@ export class DomUi {
       const div = document.createElement('div');
       div.dataset.name = n.name;
       this.root.appendChild(div);
-      el = { div, text: null, key: '', textKey: '', seen: 0 };
+      el = { div, text: null, model: null, key: '', textKey: '', seen: 0 };
       this.els.set(n, el);
     }
     return el;
@@ -119,12 +126,29 @@ export class DomUi {
       style.clipPath = clipPath;
       this.applySprite(el, sprite?.enabledInHierarchy ? sprite : null);
     } else if (style.display === 'none') style.display = 'flex';
+    this.applyModel(el, n.getComponent(UiModel), w, h);
     if (label?.enabledInHierarchy) this.applyLabel(el, label, sy);
     else if (el.text) {
       el.text.remove();
       el.text = null;
       el.textKey = '';
     }
+  }
+
+  private applyModel(el: El, model: UiModel | null, w: number, h: number): void {
+    if (!model?.enabledInHierarchy || !this.painter) {
+      if (el.model) {
+        el.model.remove();
+        el.model = null;
+      }
+      return;
+    }
+    if (!el.model) {
+      el.model = document.createElement('canvas');
+      el.model.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;pointer-events:none';
+      el.div.appendChild(el.model);
+    }
+    this.painter.paint(model, el.model, w, h);
   }
 
   private spriteKey(s: Sprite): string {

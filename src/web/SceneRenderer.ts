@@ -7,11 +7,10 @@ import {
   InstancedMesh,
   Light as ThreeLight,
   Matrix4,
-  Mesh as ThreeMesh,
   Vector3,
   WebGLRenderer,
 } from 'three';
-import { Camera, Canvas, Light, MeshRenderer, Node } from '../engine';
+import { Camera, Canvas, Light, MeshRenderer, Node, UiModel } from '../engine';
 import { ModelFactory } from './ModelFactory';
 
 interface Built {
@@ -87,7 +86,10 @@ export class SceneRenderer {
     const visit = (n: Node) => {
       if (!n.activeInHierarchy) return;
       for (const c of n.components) {
-        if (c instanceof MeshRenderer) this.renderers.push(c);
+        // A model shown inside the interface is drawn by the UI, not in the world.
+        if (c instanceof MeshRenderer) {
+          if (!n.getComponent(UiModel)) this.renderers.push(c);
+        }
         else if (c instanceof Light) this.lightComps.push(c);
       }
       for (const ch of n.children) visit(ch);
@@ -113,26 +115,12 @@ export class SceneRenderer {
         b = undefined;
       }
       if (!b) {
-        b = { group: this.buildGroup(mr), version: mr.version };
+        b = { group: this.factory.buildGroup(mr), version: mr.version };
         mr.node.obj.add(b.group);
         this.built.set(mr, b);
       }
       b.group.visible = true;
     }
-  }
-
-  private buildGroup(mr: MeshRenderer): Group {
-    const g = new Group();
-    g.userData.model = true;
-    const slots = mr.slotNames();
-    for (const p of mr.mesh?.parts ?? []) {
-      const slot = slots.indexOf(p.material);
-      const m = new ThreeMesh(this.factory.geometry(p), this.factory.material(mr.materials[slot] ?? p.material));
-      ModelFactory.partMatrix(p, m.matrix);
-      m.matrix.decompose(m.position, m.quaternion, m.scale);
-      g.add(m);
-    }
-    return g;
   }
 
   private syncBatches(): void {
