@@ -1,6 +1,7 @@
 import type { HttpClient } from './Http';
 import type { MiniGameApi } from './MiniGame';
 import { KeyValueStorage, MemoryStorage } from './Storage';
+import type { Surface2D } from './Surface2D';
 
 export type OSName = 'Android' | 'iOS' | 'Windows' | 'macOS' | 'Linux' | 'Unknown';
 export type PlatformKind = 'browser' | 'native' | 'minigame';
@@ -28,6 +29,8 @@ export class Platform {
   static miniGame: MiniGameApi | null = null;
   /** Published global objects (the host calls back through one of them). */
   static globals: Record<string, unknown> = globalThis as unknown as Record<string, unknown>;
+  /** Makes an off-screen surface for reading pictures' pixels; none where the platform cannot draw. */
+  static createSurface: (() => Surface2D) | null = null;
 
   static get isAndroid(): boolean {
     return Platform.os === 'Android';

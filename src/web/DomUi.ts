@@ -1,8 +1,11 @@
-import { Canvas, Label, Node, Sprite, SpriteFrame, Toggle, UiClip, UiDrawItem, UiDrawList } from '../engine';
+import { Canvas, Label, Node, Sprite, SpriteFrame, Toggle, UiClip, UiDrawItem, UiDrawList, UiModel } from '../engine';
+import type { UiModelPainter } from './UiModelPainter';
 
 interface El {
   div: HTMLDivElement;
   text: HTMLSpanElement | null;
+  /** The picture of a 3-D model shown inside the interface. */
+  model: HTMLCanvasElement | null;
   /** Last applied style key, to skip unchanged writes. */
   key: string;
   textKey: string;
@@ -19,7 +22,10 @@ export class DomUi {
   private els = new Map<Node, El>();
   private frame = 0;
 
-  constructor(private readonly root: HTMLElement) {}
+  constructor(
+    private readonly root: HTMLElement,
+    private readonly painter: UiModelPainter | null = null,
+  ) {}
 
   sync(): void {
     this.frame++;
@@ -32,6 +38,7 @@ export class DomUi {
       const tg = it.node.getComponent(Toggle);
       if (tg && el.div.getAttribute('aria-checked') !== String(tg.isChecked)) el.div.setAttribute('aria-checked', String(tg.isChecked));
     }
+    this.painter?.prune();
     for (const [node, el] of this.els) {
       if (el.seen === this.frame) continue;
       if (!node.isValid) {
@@ -47,7 +54,7 @@ export class DomUi {
       const div = document.createElement('div');
       div.dataset.name = n.name;
       this.root.appendChild(div);
-      el = { div, text: null, key: '', textKey: '', seen: 0 };
+      el = { div, text: null, model: null, key: '', textKey: '', seen: 0 };
       this.els.set(n, el);
     }
     return el;
@@ -81,6 +88,7 @@ export class DomUi {
       style.clipPath = clipPath;
       this.applySprite(el, sprite?.enabledInHierarchy ? sprite : null);
     } else if (style.display === 'none') style.display = 'flex';
+    this.applyModel(el, n.getComponent(UiModel), w, h);
     if (label?.enabledInHierarchy) this.applyLabel(el, label, it.scaleY);
     else if (el.text) {
       el.text.remove();
@@ -96,6 +104,22 @@ export class DomUi {
     const ct = Math.max(0, H - clip.y1 - top);
     const cb = Math.max(0, top + h - (H - clip.y0));
     return cl || cr || ct || cb ? `inset(${ct}px ${cr}px ${cb}px ${cl}px)` : '';
+  }
+
+  private applyModel(el: El, model: UiModel | null, w: number, h: number): void {
+    if (!model?.enabledInHierarchy || !this.painter) {
+      if (el.model) {
+        el.model.remove();
+        el.model = null;
+      }
+      return;
+    }
+    if (!el.model) {
+      el.model = document.createElement('canvas');
+      el.model.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;pointer-events:none';
+      el.div.appendChild(el.model);
+    }
+    this.painter.paint(model, el.model, w, h);
   }
 
   private spriteKey(s: Sprite): string {

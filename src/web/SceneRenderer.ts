@@ -6,11 +6,10 @@ import {
   InstancedMesh,
   Light as ThreeLight,
   Matrix4,
-  Mesh as ThreeMesh,
   Vector3,
   WebGLRenderer,
 } from 'three';
-import { Camera, Canvas, Light, MeshRenderer, Node } from '../engine';
+import { Camera, Canvas, Light, MeshRenderer, Node, UiModel } from '../engine';
 import { ModelFactory } from './ModelFactory';
 import { ParticleRenderer } from './ParticleRenderer';
 
@@ -90,7 +89,10 @@ export class SceneRenderer {
   private collect(): void {
     this.renderers.length = 0;
     this.lightComps.length = 0;
-    for (const mr of MeshRenderer.enabled) this.renderers.push(mr);
+    for (const mr of MeshRenderer.enabled) {
+      // A model shown inside the interface is drawn by the UI, not in the world.
+      if (!mr.node.getComponent(UiModel)) this.renderers.push(mr);
+    }
     for (const l of Light.enabled) this.lightComps.push(l);
   }
 
@@ -109,26 +111,12 @@ export class SceneRenderer {
         b = undefined;
       }
       if (!b) {
-        b = { group: this.buildGroup(mr), version: mr.version };
+        b = { group: this.factory.buildGroup(mr), version: mr.version };
         mr.node.obj.add(b.group);
         this.built.set(mr, b);
       }
       b.group.visible = true;
     }
-  }
-
-  private buildGroup(mr: MeshRenderer): Group {
-    const g = new Group();
-    g.userData.model = true;
-    const slots = mr.slotNames();
-    for (const p of mr.mesh?.parts ?? []) {
-      const slot = slots.indexOf(p.material);
-      const m = new ThreeMesh(this.factory.geometry(p), this.factory.material(mr.materials[slot] ?? p.material));
-      ModelFactory.partMatrix(p, m.matrix);
-      m.matrix.decompose(m.position, m.quaternion, m.scale);
-      g.add(m);
-    }
-    return g;
   }
 
   private syncBatches(): void {

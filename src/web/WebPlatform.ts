@@ -1,4 +1,5 @@
 import { NativeBridge, OSName, Platform } from '../engine';
+import { CanvasSurface } from './CanvasSurface';
 import { WebStorage } from './WebStorage';
 import { XhrHttpClient } from './XhrHttpClient';
 
@@ -18,6 +19,7 @@ export class WebPlatform {
     Platform.storage = new WebStorage();
     Platform.http = new XhrHttpClient();
     Platform.globals = window as unknown as Record<string, unknown>;
+    Platform.createSurface = () => new CanvasSurface();
     // A native host app that embeds this page publishes its bridge here; a plain browser has none.
     const host = (window as unknown as { NativeHost?: NativeBridge }).NativeHost;
     Platform.nativeBridge = host && typeof host.callStaticMethod === 'function' ? host : null;

@@ -5,6 +5,7 @@ import { userCtrl } from '../../src/data/userCtrl';
 import { ChannelCtrl } from '../../src/platform/ChannelCtrl';
 import { Game } from '../../src/Game';
 import { FsJsonSource } from './FsJsonSource';
+import { NodeImageSurface } from './NodeImageSurface';
 import { Play } from './Play';
 
 export interface BootOptions {
@@ -42,6 +43,7 @@ export class GameHarness {
     Platform.nativeBridge = opts.host ?? null;
     Platform.storage = h.storage;
     Platform.globals = {};
+    Platform.createSurface = () => new NodeImageSurface();
     Resources.setJsonSource(new FsJsonSource());
     Game.boot();
     return h;
