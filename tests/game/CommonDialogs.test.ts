@@ -8,7 +8,7 @@ import { UiType } from '../../src/core/UiType';
 import { DlgMsgType, SeType } from '../../src/data/Const';
 import { dataCtrl } from '../../src/data/dataCtrl';
 import { dataName, datakey } from '../../src/data/DataKey';
-import { storagekey } from '../../src/data/userCtrl';
+import { storagekey, userCtrl } from '../../src/data/userCtrl';
 import { GameCtrl } from '../../src/platform/GameCtrl';
 import MsgDlg from '../../src/ui/dialogs/MsgDlg';
 import { SettingDlg } from '../../src/ui/dialogs/SettingDlg';
@@ -190,6 +190,14 @@ describe('the settings', () => {
     await h.tap('btn_closeBgm');
     expect(order).toEqual(['click', 'stop', 'click', 'play']);
     expect(h.storage.getItem(storagekey.isBgmOn)).toBe('true');
+
+    // The click asks while the old setting holds: switching sound effects off is heard, switching them on is not.
+    const effectsOnAtClick: boolean[] = [];
+    vi.spyOn(AudioCtrl, 'playSe').mockImplementation(() => void effectsOnAtClick.push(userCtrl.isSeOn));
+    await h.tap('btn_openvideo');
+    await h.tap('btn_closevideo');
+    expect(effectsOnAtClick).toEqual([true, false]);
+    expect(userCtrl.isSeOn).toBe(true);
   });
 
   it('survive a reload', async () => {
