@@ -1,8 +1,11 @@
 import { MainGameLayerPrefab } from './MainGameLayerPrefab';
 import { MapPrefabs } from './MapPrefabs';
+import { MsgDlgPrefab } from './MsgDlgPrefab';
 import { PlatformPrefabs } from './PlatformPrefabs';
 import { PoolPrefabs } from './PoolPrefabs';
+import { SettingDlgPrefab } from './SettingDlgPrefab';
 import { SpriteFrames } from './SpriteFrames';
+import { TipsDlgPrefab } from './TipsDlgPrefab';
 import { UICanvasPrefab } from './UICanvasPrefab';
 
 /** Registers every prefab, material and procedural asset the game loads. */
@@ -14,5 +17,8 @@ export class GameAssets {
     PlatformPrefabs.register();
     MapPrefabs.register();
     MainGameLayerPrefab.register();
+    MsgDlgPrefab.register();
+    TipsDlgPrefab.register();
+    SettingDlgPrefab.register();
   }
 }

@@ -10,6 +10,8 @@ export class GameMgr extends Singleton {
   isPause = false;
   /** Double power, switched on by a revival, stays on for the rest of the run. */
   isdoublePower = false;
+  /** Double resources: gains of meat, wheat, horses and axes count twice while on. */
+  is_double_Res = false;
 
   /** Starts the stage's flow (pigs, waves) after each set-up. */
   init(): void {}
@@ -34,4 +36,12 @@ export class GameMgr extends Singleton {
   }
 
   destoryListner(): void {}
+
+  setDoubleRes(on: boolean): void {
+    this.is_double_Res = on;
+  }
+
+  setDoublePower(on: boolean): void {
+    this.isdoublePower = on;
+  }
 }
