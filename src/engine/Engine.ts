@@ -9,6 +9,7 @@ import { Resources } from './Resources';
 import { TweenSystem } from './TweenSystem';
 import { AudioSource } from './AudioSource';
 import { Camera } from './Camera';
+import { PhysicsSystem } from './PhysicsSystem';
 
 /** Wires the engine's pieces together; `reset` gives a fresh engine (each test starts from one). */
 export class Engine {
@@ -18,10 +19,12 @@ export class Engine {
     Input.sceneGetter = () => director.getScene();
     Node.onDestroyed = (n) => TweenSystem.stopAllByTarget(n);
     TweenSystem.isPaused = (t) => t instanceof Node && !t.activeInHierarchy;
+    director.physicsStep = (dt) => PhysicsSystem.step(dt, director.getScene());
   }
 
   static reset(): void {
     director.reset();
+    PhysicsSystem.reset();
     Resources.reset();
     Log.clear();
     AudioSource.played.length = 0;
