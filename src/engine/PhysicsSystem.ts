@@ -80,11 +80,21 @@ export class PhysicsSystem {
    * screen is up; bodies made before it completes enter the world at the first step after.
    */
   static init(): Promise<void> {
-    PhysicsSystem.loading ??= import('@dimforge/rapier3d-compat').then(async (m) => {
+    PhysicsSystem.loading ??= PhysicsSystem.loader().then(async (m) => {
       await m.init();
       PhysicsSystem.R = m;
     });
     return PhysicsSystem.loading;
+  }
+
+  /** Where Rapier comes from (its own file in the browser build); a test may hold it back. */
+  static loader: () => Promise<typeof Rapier> = () => import('@dimforge/rapier3d-compat');
+
+  /** Forgets Rapier itself, after a reset, so that the next `init` loads it again (start-up tests). */
+  static unload(): void {
+    PhysicsSystem.reset();
+    PhysicsSystem.R = null;
+    PhysicsSystem.loading = null;
   }
 
   static get isReady(): boolean {
