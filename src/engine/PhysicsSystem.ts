@@ -496,17 +496,23 @@ export class PhysicsSystem {
     }
   }
 
-  /** Every enabled component of the collider's node whose class has the handler, while the collider stays live. */
+  /**
+   * Every enabled component of the collider's node whose class has the handler, then the collider's own
+   * listeners, while the collider (and, but for an exit, the other one) stays live.
+   */
   private static call(self: Collider, ev: ContactEvent, name: ContactEventType, bit: number): void {
     ev.type = name;
+    const live = PhysicsSystem.live;
+    const exit = bit === 4 || bit === 32;
     const comps = self.node.components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if ((PhysicsSystem.handlersOf(c) & bit) === 0 || !c.enabledInHierarchy) continue;
       (c as unknown as Record<ContactEventType, Handler>)[name].call(c, ev);
-      // The handler may have taken its own node out.
-      if (!PhysicsSystem.live(self)) return;
+      // The handler may have taken either node out.
+      if (!live(self) || (!exit && !live(ev.otherCollider))) return;
     }
+    self.__emit(name, ev);
   }
 
   /** Which of the six handlers a component's class has, one bit each, found once per class. */

@@ -353,6 +353,99 @@ describe('contacts', () => {
   });
 });
 
+describe('colliders on child nodes and their listeners', () => {
+  it('a component on a parent hears its child collider by listening; a component registering its own method hears once', () => {
+    scene();
+    const tower = new Node('tower');
+    root.addChild(tower);
+    const child = new Node('collider');
+    tower.addChild(child);
+    const box = child.addComponent(BoxCollider);
+    box.isTrigger = true;
+    box.setSize(2, 2, 2);
+    const heard: string[] = [];
+    class TowerMoment extends Component {
+      override start(): void {
+        box.on('onTriggerEnter', this.onTriggerEnter, this);
+      }
+      onTriggerEnter(e: ContactEvent): void {
+        heard.push(`tower:${e.otherNode.name}:${e.selfNode.name}`);
+      }
+    }
+    class Role extends Component {
+      override start(): void {
+        this.node.getComponent(Collider)!.on('onTriggerEnter', this.onTriggerEnter, this);
+      }
+      onTriggerEnter(e: ContactEvent): void {
+        heard.push(`role:${e.otherNode.name}`);
+      }
+    }
+    tower.addComponent(TowerMoment);
+    const enemy = body('Enemy', [0, 0, 0], 'sphere', { type: RigidBodyType.KINEMATIC, ear: false });
+    enemy.addComponent(Role);
+    frames(3);
+    expect(heard.sort()).toEqual(['role:collider', 'tower:Enemy:collider']);
+  });
+
+  it('a collider on a child follows its moving parent (a weapon in a swinging hand) into a zone', () => {
+    scene();
+    body('zone', [3, 1, 0], 'box', { trigger: true, size: 1 });
+    const hero = body('hero', [0, 1, 0], 'capsule', { type: RigidBodyType.KINEMATIC, ear: false });
+    const hand = new Node('hand');
+    hand.setPosition(0, 0, -1);
+    hero.addChild(hand);
+    const sword = body('sword', [0, 0, 0], 'box', { size: 0.3 });
+    sword.setParent(hand);
+    sword.setPosition(0, 0, 0);
+    frames(2);
+    expect(summary('zone').events).toEqual([]);
+    // Turning the hero 90° to the right swings the hand from −z to +x... and the sword into the zone.
+    hero.setRotationFromEuler(0, -90, 0);
+    hand.setPosition(0, 0, -3);
+    frames(2);
+    expect(summary('zone').events).toEqual(['zone:onTriggerEnter:sword']);
+    expect(summary('sword').events).toEqual(['sword:onTriggerEnter:zone']);
+  });
+
+  it('a dynamic body under a moved and turned parent writes its world pose back through the parent', () => {
+    scene();
+    ground();
+    const holder = new Node('holder');
+    holder.setPosition(10, 2, 0);
+    holder.setRotationFromEuler(0, 90, 0);
+    root.addChild(holder);
+    const crate = body('crate', [0, 0, 0], 'box', { type: RigidBodyType.DYNAMIC, ear: false });
+    crate.setParent(holder);
+    crate.setPosition(3, 0, 0);
+    const start = crate.getWorldPosition(new Vec3());
+    frames(120);
+    const w = crate.getWorldPosition(new Vec3());
+    expect(w.x).toBeCloseTo(start.x, 2);
+    expect(w.z).toBeCloseTo(start.z, 2);
+    expect(w.y).toBeCloseTo(0.5, 1);
+    expect(start.z).toBeCloseTo(-3, 5);
+  });
+
+  it('a box trigger grown in place reaches a body beside it; a node scaled ×2 doubles its shape', () => {
+    scene();
+    const zone = body('zone', [0, 5, 0], 'box', { trigger: true, size: 1 });
+    body('pig', [2, 5, 0], 'sphere', { type: RigidBodyType.KINEMATIC, size: 1, ear: false });
+    frames(2);
+    expect(summary('zone').events).toEqual([]);
+    zone.getComponent(BoxCollider)!.setSize(4, 1, 1);
+    frames(2);
+    expect(summary('zone').events).toEqual(['zone:onTriggerEnter:pig']);
+
+    ground();
+    const big = body('big', [-5, 3, 0], 'box', { type: RigidBodyType.DYNAMIC, ear: false });
+    big.setScale(2, 2, 2);
+    big.getComponent(RigidBody)!.setRotationLocks(true, true, true);
+    // The scale at the time the shape is made (the next step) applies.
+    frames(120);
+    expect(big.position.y).toBeCloseTo(1, 1);
+  });
+});
+
 describe('determinism', () => {
   it('two runs with the same input give identical positions after 600 steps', () => {
     const run = () => {
