@@ -207,7 +207,7 @@ export async function run(): Promise<void> {
   const a: number[] = [];
   const r: number[] = [];
   const ratios: number[] = [];
-  for (let k = 0; k < 60; k++) {
+  for (let k = 0; k < 120; k++) {
     const ta = time(o, 10);
     const tb = time(b.stepFn, 10);
     a.push(ta);
@@ -219,8 +219,10 @@ export async function run(): Promise<void> {
   console.log(
     `scene: ${DYNAMIC} dynamic, ${TRIGGERS} triggers, ${STATICS} static + ground; world ${PhysicsSystem.bodyCount} bodies, ${PhysicsSystem.colliderCount} colliders; ${Counter.heard} contacts heard`,
   );
-  console.log(`PhysicsSystem frame ${(ourMs * 1000).toFixed(0)} us, bare Rapier ${(bareMs * 1000).toFixed(0)} us`);
-  console.log(`physics overhead ratio (ours / bare Rapier, median of 60 blocks): ${median(ratios).toFixed(2)}  (target <= 1.3)`);
+  console.log(
+    `PhysicsSystem frame ${(ourMs * 1000).toFixed(0)} us (fastest block ${(Math.min(...a) * 1000).toFixed(0)}), bare Rapier ${(bareMs * 1000).toFixed(0)} us (fastest ${(Math.min(...r) * 1000).toFixed(0)})`,
+  );
+  console.log(`physics overhead ratio (ours / bare Rapier, median of 120 blocks): ${median(ratios).toFixed(2)}  (target <= 1.3)`);
   // Garbage per frame, each side alone (Rapier's binding wraps every vector it is given: both sides pay that).
   const gc = (globalThis as { gc?: () => void }).gc;
   if (gc) {

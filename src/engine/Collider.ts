@@ -26,6 +26,10 @@ export abstract class Collider extends Component {
   /** @internal world scale the shape was made with */
   readonly __scale = new Vector3(1, 1, 1);
   private _listeners: EventEmitter | null = null;
+  /** @internal the node's contact handlers, and what they were found on */
+  __compBits = 0;
+  __compCount = -1;
+  __compLast: Component | null = null;
 
   /**
    * Hears this collider's contacts from another node. A component of the collider's own node hears them

@@ -505,14 +505,35 @@ export class PhysicsSystem {
     const live = PhysicsSystem.live;
     const exit = bit === 4 || bit === 32;
     const comps = self.node.components;
+    // Most nodes in touch (the ground, walls) have no handler at all: skip their components.
+    if ((PhysicsSystem.nodeHandlers(self, comps) & bit) === 0) {
+      self.__emit(name, ev);
+      return;
+    }
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
-      if ((PhysicsSystem.handlersOf(c) & bit) === 0 || !c.enabledInHierarchy) continue;
+      if ((PhysicsSystem.handlersOf(c) & bit) === 0 || !c.enabledInHierarchy || c.__toDestroy) continue;
       (c as unknown as Record<ContactEventType, Handler>)[name].call(c, ev);
       // The handler may have taken either node out.
       if (!live(self) || (!exit && !live(ev.otherCollider))) return;
     }
     self.__emit(name, ev);
+  }
+
+  /**
+   * The handlers of all the collider's node's components, kept until the components change. Components are
+   * added at the end and removed one by one, so the count and the last one tell a change.
+   */
+  private static nodeHandlers(c: Collider, comps: Component[]): number {
+    const last = comps[comps.length - 1];
+    if (comps.length !== c.__compCount || last !== c.__compLast) {
+      let m = 0;
+      for (let i = 0; i < comps.length; i++) m |= PhysicsSystem.handlersOf(comps[i]);
+      c.__compBits = m;
+      c.__compCount = comps.length;
+      c.__compLast = last;
+    }
+    return c.__compBits;
   }
 
   /** Which of the six handlers a component's class has, one bit each, found once per class. */

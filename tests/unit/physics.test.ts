@@ -303,6 +303,20 @@ describe('contacts', () => {
     expect(Ear.log.filter((l) => l.startsWith('a:'))).toEqual(['a:onTriggerEnter:b']);
   });
 
+  it('a component added to a node in touch hears from then on; one destroyed hears no more', () => {
+    scene();
+    const zone = body('zone', [0, 0, 0], 'box', { trigger: true, size: 2, ear: false });
+    body('pig', [0, 0, 0], 'sphere', { type: RigidBodyType.KINEMATIC, ear: false });
+    frames(3);
+    const ear = zone.addComponent(Ear);
+    frames(3);
+    expect(Ear.log).toEqual(['zone:onTriggerStay:pig', 'zone:onTriggerStay:pig', 'zone:onTriggerStay:pig']);
+    ear.destroy();
+    zone.addComponent(Component);
+    frames(3);
+    expect(Ear.log.length).toBe(3);
+  });
+
   it('a pooled node leaves the world and comes back with it, at its new place and at rest', () => {
     scene();
     ground();
