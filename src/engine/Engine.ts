@@ -1,6 +1,6 @@
 import { Prefab } from './Assets';
 import { Clock, ClockSource } from './Clock';
-import { director } from './Director';
+import { Director, director } from './Director';
 import { Input } from './Input';
 import { Log } from './Log';
 import { Node } from './Node';
@@ -20,6 +20,7 @@ export class Engine {
     Node.onDestroyed = (n) => TweenSystem.stopAllByTarget(n);
     TweenSystem.isPaused = (t) => t instanceof Node && !t.activeInHierarchy;
     director.physicsStep = (dt) => PhysicsSystem.step(dt, director.getScene());
+    director.on(Director.EVENT_AFTER_SCENE_LAUNCH, () => PhysicsSystem.useScene(director.getScene()));
   }
 
   static reset(): void {

@@ -251,10 +251,19 @@ export class PhysicsSystem {
 
   // ---- the step ----
 
+  /**
+   * The running scene changed: its predecessor's world is freed now and a fresh one made (the director calls
+   * this after each switch; the step also notices a new scene by itself).
+   */
+  static useScene(scene: Node | null): void {
+    if (!PhysicsSystem.R || !scene || (scene === PhysicsSystem.scene && PhysicsSystem.world)) return;
+    PhysicsSystem.newWorld(scene);
+  }
+
   /** World for the scene, bodies built, poses pushed. False when there is nothing to step yet. */
   private static prepare(scene: Node | null): boolean {
     if (!PhysicsSystem.R || !scene) return false;
-    if (scene !== PhysicsSystem.scene || !PhysicsSystem.world) PhysicsSystem.newWorld(scene);
+    PhysicsSystem.useScene(scene);
     if (PhysicsSystem.dirty) PhysicsSystem.build();
     PhysicsSystem.syncPoses();
     return true;

@@ -201,9 +201,10 @@ describe('bodies', () => {
     expect(PhysicsSystem.bodyCount).toBe(2);
     director.registerScene('b', () => {});
     director.loadScene('b');
-    // The switch comes at the end of this frame.
+    // The switch comes at the end of this frame; the old world goes with the old scene.
     frames(1);
     expect(director.getScene()!.name).toBe('b');
+    expect(PhysicsSystem.bodyCount).toBe(0);
     const v = n.getComponent(RigidBody)!.getLinearVelocity().y;
     frames(1);
     expect(PhysicsSystem.bodyCount).toBe(1);
