@@ -207,9 +207,9 @@ export async function run(): Promise<void> {
   const a: number[] = [];
   const r: number[] = [];
   const ratios: number[] = [];
-  for (let k = 0; k < 120; k++) {
-    const ta = time(o, 10);
-    const tb = time(b.stepFn, 10);
+  for (let k = 0; k < 16; k++) {
+    const ta = time(o, 100);
+    const tb = time(b.stepFn, 100);
     a.push(ta);
     r.push(tb);
     ratios.push(ta / tb);
@@ -222,7 +222,7 @@ export async function run(): Promise<void> {
   console.log(
     `PhysicsSystem frame ${(ourMs * 1000).toFixed(0)} us (fastest block ${(Math.min(...a) * 1000).toFixed(0)}), bare Rapier ${(bareMs * 1000).toFixed(0)} us (fastest ${(Math.min(...r) * 1000).toFixed(0)})`,
   );
-  console.log(`physics overhead ratio (ours / bare Rapier, median of 120 blocks): ${median(ratios).toFixed(2)}  (target <= 1.3)`);
+  console.log(`physics overhead ratio (ours / bare Rapier, median of 16 blocks of 100 frames): ${median(ratios).toFixed(2)}  (target <= 1.3)`);
   // Garbage per frame, each side alone (Rapier's binding wraps every vector it is given: both sides pay that).
   const gc = (globalThis as { gc?: () => void }).gc;
   if (gc) {
