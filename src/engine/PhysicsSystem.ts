@@ -221,7 +221,7 @@ export class PhysicsSystem {
     const e = PhysicsSystem.byNode.get(rb.node);
     if (!e || e.rigidBody !== rb) return;
     PhysicsSystem.dropBody(e, true);
-    PhysicsSystem.dirty = true;
+    PhysicsSystem.buildNow(e);
   }
 
   /** @internal */
@@ -242,11 +242,23 @@ export class PhysicsSystem {
     PhysicsSystem.forgetIfEmpty(e);
   }
 
-  /** @internal trigger or group changed: the collider is made again at the next step */
+  /** @internal trigger or group changed: the collider is made again */
   static __rebuildCollider(c: Collider): void {
     if (!c.__co) return;
     PhysicsSystem.detachCollider(c);
+    const e = PhysicsSystem.byNode.get(c.node);
+    if (e) PhysicsSystem.buildNow(e);
+  }
+
+  /**
+   * Made again at once (handlers and updates run outside Rapier's step), so that a collider switched inside a
+   * contact handler is still there to hear the exit of the contacts the switch ended.
+   */
+  private static buildNow(e: PhysicsBody): void {
     PhysicsSystem.dirty = true;
+    if (!PhysicsSystem.world || e.colliders.length === 0) return;
+    if (!e.body) PhysicsSystem.buildBody(e);
+    for (const c of e.colliders) if (!c.__co) PhysicsSystem.buildCollider(e, c);
   }
 
   // ---- the step ----

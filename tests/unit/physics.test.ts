@@ -268,6 +268,20 @@ describe('contacts', () => {
     expect(released.events).toContain('pig:onTriggerEnter:fence');
   });
 
+  it('a fence that turns solid in its own enter handler hears the trigger exit, then the collision', () => {
+    scene();
+    const fence = body('fence', [2, 0, 0], 'box', { trigger: true, size: 1 });
+    const pig = body('pig', [0, 0, 0], 'sphere', { type: RigidBodyType.DYNAMIC, gravity: false, size: 1 });
+    pig.getComponent(RigidBody)!.setLinearVelocity(new Vec3(3, 0, 0));
+    fence.getComponent(Ear)!.onEnter = (e) => {
+      if (e.type === 'onTriggerEnter') fence.getComponent(BoxCollider)!.isTrigger = false;
+    };
+    frames(60);
+    expect(summary('fence').events).toEqual(['fence:onTriggerEnter:pig', 'fence:onTriggerExit:pig', 'fence:onCollisionEnter:pig']);
+    expect(summary('pig').events.slice(0, 2)).toEqual(['pig:onTriggerEnter:fence', 'pig:onTriggerExit:fence']);
+    expect(pig.position.x).toBeLessThan(2);
+  });
+
   it('a handler destroying the other node: nobody else hears of it, no stays follow, the survivor hears the exit', () => {
     scene();
     const arrow = body('sb_arrowbranch', [0, 0, 0], 'sphere', { type: RigidBodyType.KINEMATIC, trigger: true });
