@@ -1,3 +1,4 @@
+import { AudioClips } from './AudioClips';
 import { MainGameLayerPrefab } from './MainGameLayerPrefab';
 import { MapPrefabs } from './MapPrefabs';
 import { PlatformPrefabs } from './PlatformPrefabs';
@@ -9,6 +10,7 @@ import { UICanvasPrefab } from './UICanvasPrefab';
 export class GameAssets {
   static register(): void {
     SpriteFrames.register();
+    AudioClips.register();
     UICanvasPrefab.register();
     PoolPrefabs.register();
     PlatformPrefabs.register();

@@ -1,4 +1,6 @@
-import { AudioSource, Camera, Canvas, Color, director, Light, Node, UITransform } from '../engine';
+import { Camera, Canvas, Color, director, Light, Node, Resources, UITransform } from '../engine';
+import { BgmManager } from '../core/BgmManager';
+import { SeManager } from '../core/SeManager';
 import { LogoScene } from '../core/LogoScene';
 import { StageScene } from '../core/StageScene';
 import ProgressBarCut from '../ui/widgets/ProgressBarCut';
@@ -75,7 +77,10 @@ export class SceneBuilders {
     cam.lookAt(cam.position.clone().set(0, 0, 0));
 
     const audio = new Node('AudioMgr');
-    audio.addComponent(AudioSource);
+    audio.addComponent(SeManager);
+    const bgm = audio.addComponent(BgmManager);
+    // One track per BGMType, in its order.
+    bgm.bgms = ['bgm0', 'bgm1', 'combatMeat'].map((n) => Resources.get('Audio/' + n, 'audioClip'));
     root.addChild(audio);
 
     const stage = new Node('StageScene');
