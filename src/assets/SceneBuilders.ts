@@ -72,6 +72,8 @@ export class SceneBuilders {
     cam.addComponent(Camera);
     cam.addComponent(GameCamera);
     const follow = cam.addComponent(ThirdFreeLookCamera);
+    follow.positionOffset.set(0, 16, 16);
+    follow.moveSmooth = 0.09;
     cam.setPosition(0, 22, 18);
     root.addChild(cam);
     cam.lookAt(cam.position.clone().set(0, 0, 0));

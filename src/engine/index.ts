@@ -34,3 +34,4 @@ export * from './UITransform';
 export * from './Widget';
 export * from './Light';
 export * from './ScrollView';
+export * from './Quaternion';

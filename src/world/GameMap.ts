@@ -377,7 +377,7 @@ export class GameMap extends Component {
       tween(portal)
         .to(0.3, { position: new Vec3(p.x, 0, p.z) })
         .call(() => {
-          if (shakes) (ThirdFreeLookCamera as unknown as { instance?: { onStartShake(): void } | null }).instance?.onStartShake();
+          if (shakes) ThirdFreeLookCamera.instance?.onStartShake();
           PoolMgr.Instance().creatorSmoke(portal);
         })
         .start();
