@@ -1,4 +1,5 @@
 import { AudioClips } from './AudioClips';
+import { HudPrefabs } from './HudPrefabs';
 import { MainGameLayerPrefab } from './MainGameLayerPrefab';
 import { MapPrefabs } from './MapPrefabs';
 import { PlatformPrefabs } from './PlatformPrefabs';
@@ -12,6 +13,7 @@ export class GameAssets {
     SpriteFrames.register();
     AudioClips.register();
     UICanvasPrefab.register();
+    HudPrefabs.register();
     PoolPrefabs.register();
     PlatformPrefabs.register();
     MapPrefabs.register();
