@@ -1,5 +1,6 @@
 import { Canvas, Clock, director, Engine, Log, MemoryStorage, NativeBridge, Node, OSName, Platform, Random, Resources, SteppedClock } from '../../src/engine';
 import { Singleton } from '../../src/core/Singleton';
+import { StageScene } from '../../src/core/StageScene';
 import { UiCtrl } from '../../src/core/UiCtrl';
 import { userCtrl } from '../../src/data/userCtrl';
 import { ChannelCtrl } from '../../src/platform/ChannelCtrl';
@@ -86,6 +87,14 @@ export class GameHarness {
     const n = typeof target === 'string' ? this.find(target) : target;
     if (!n) throw new Error(`no node ${String(target)}`);
     await Play.tap(n, this.tick);
+  }
+
+  /** Through the first-run agreement to the end of the first stage set-up (the game period on). */
+  async toStage(): Promise<void> {
+    await this.stepUntil(() => !!this.find('btn_Enter')?.activeInHierarchy, 60, 'agreement dialog');
+    await this.step(20);
+    await this.tap('btn_Enter');
+    await this.stepUntil(() => !!StageScene.instance?.is_game_period, 600, 'game period');
   }
 
   /** Whether a UI node lies inside the design frame and is active. */
