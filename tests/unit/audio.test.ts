@@ -3,6 +3,8 @@ import { AudioSource, director, Log, Node, Resources, SteppedClock } from '../..
 import { AudioCtrl } from '../../src/core/AudioCtrl';
 import { BgmManager } from '../../src/core/BgmManager';
 import { SeManager } from '../../src/core/SeManager';
+import { Singleton } from '../../src/core/Singleton';
+import { GameMgr } from '../../src/world/GameMgr';
 import { BGMType, SeType } from '../../src/data/Const';
 import { userCtrl } from '../../src/data/userCtrl';
 import { AudioClips } from '../../src/assets/AudioClips';
@@ -35,6 +37,7 @@ const played = () => [...AudioSource.played];
 beforeEach(async () => {
   clock = await freshGame();
   await launch();
+  Singleton.resetAll();
   ScriptedHost.uninstall();
 });
 
@@ -156,5 +159,23 @@ describe('sound effects', () => {
     AudioCtrl.playSe_inter(SeType.die, 0.5);
     expect(played()).toEqual(['hit', 'die']);
     expect(host.count('vibrator')).toBe(2);
+  });
+
+  it('a 3-D sound is quieter the farther it is from the hero; without a hero it plays at 0.7', async () => {
+    await audioNode();
+    const volume = () => se.node.getChildByName('se_hit')!.getComponent(AudioSource)!.volume;
+    const at = new Node('source');
+    director.getScene()!.addChild(at);
+    AudioCtrl.Auido3D(at, SeType.hit);
+    expect(volume()).toBe(0.7);
+    const hero = new Node('Player');
+    director.getScene()!.addChild(hero);
+    GameMgr.Instance().player = hero.addComponent(BgmManager);
+    const heard = [11, 10, 5.5, 5, 2, 1.5, 1, 0].map((d) => {
+      at.setPosition(d, 0, 0);
+      AudioCtrl.Auido3D(at, SeType.hit);
+      return volume();
+    });
+    expect(heard).toEqual([0.05, 0.1, 0.1, 0.3, 0.3, 0.5, 0.7, 0.7]);
   });
 });
