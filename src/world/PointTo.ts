@@ -1,4 +1,4 @@
-import { Canvas, Node, Sprite } from '../engine';
+import { Canvas, Node, Sprite, Vec3 } from '../engine';
 import { DateUtils } from '../core/DateUtils';
 import { MathUtils } from '../core/MathUtils';
 import { VectorTool } from '../core/VectorTool';
@@ -10,6 +10,7 @@ import { GameMgr } from './GameMgr';
 
 /** Half the band the pointer may take across the screen. */
 const HALF_WIDTH = 230;
+const at = new Vec3();
 
 /**
  * A copy stage's pointer to an enemy spawn point: an arrow toward it while it is off screen, and a ring that
@@ -63,7 +64,7 @@ export class PointTo extends HUD {
     const target = this.target;
     const cam = this.mainCamera;
     if (!target || !cam) return;
-    const p = this.worldScenePos();
+    const p = this.worldScenePos(at);
     if (this.node_point) this.node_point.active = !MathUtils.isOnScreen_v3(MathUtils.world2ScreenPos(target.worldPosition, cam), 0);
     // Clamped by the UI's own height, the space the pointer moves in.
     const h = Canvas.DESIGN_HEIGHT / 2;

@@ -97,7 +97,7 @@ export class ThirdFreeLookCamera extends Component {
     const t = this.target!;
     if (!t.isValid || !t.scene) return;
     t.getWorldPosition(goal).add(tmp.set(0, this.positionOffset.y, this.positionOffset.z));
-    this.node.setPosition(this.node.position.clone().lerp(goal, this.moveSmooth));
+    this.node.setPosition(tmp.copy(this.node.position).lerp(goal, this.moveSmooth));
   }
 
   private followTrackRotation(): void {
@@ -113,7 +113,7 @@ export class ThirdFreeLookCamera extends Component {
     const look = this.lookAt;
     if (!look) return;
     look.getWorldPosition(goal).addScaledVector(this.node.forward, -this.positionOffset.z);
-    this.node.setPosition(this.node.position.clone().lerp(goal, this.moveSmooth));
+    this.node.setPosition(tmp.copy(this.node.position).lerp(goal, this.moveSmooth));
   }
 
   /** The follow pose on the hero, from the scene's offset. */

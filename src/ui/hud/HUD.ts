@@ -5,6 +5,7 @@ import { GameCamera } from '../../world/GameCamera';
 
 const world = new Vec3();
 const camPos = new Vec3();
+const at = new Vec3();
 
 /**
  * A pooled piece of the interface that follows a world node on the HUD layer, shrinking with its distance.
@@ -48,18 +49,18 @@ export class HUD extends PoolObject {
    * The target's world position in the HUD layer's own space (its centre the screen's), z 0. The layer's
    * children are placed in that space, so the conversion's result is where the display belongs as it is.
    */
-  worldScenePos(): Vec3 {
+  worldScenePos(out = new Vec3()): Vec3 {
     const cam = this.mainCamera;
     const t = this.target;
-    if (!cam || !t || !this.parent) return this.node.position.clone();
-    const p = cam.convertToUINode(t.getWorldPosition(world), this.parent, new Vec3());
-    p.z = 0;
-    return p;
+    if (!cam || !t || !this.parent) return out.copy(this.node.position);
+    cam.convertToUINode(t.getWorldPosition(world), this.parent, out);
+    out.z = 0;
+    return out;
   }
 
   override update(_dt: number): void {
     if (!this._isOpenHUD || !this.target?.isValid || !this.target.scene) return;
-    const p = this.worldScenePos();
+    const p = this.worldScenePos(at);
     this.node.setPosition(p);
     if (!this.is3DScale || !this.mainCamera) return;
     const d = p.distanceTo(this.mainCamera.node.getWorldPosition(camPos));
