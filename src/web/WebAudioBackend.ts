@@ -34,6 +34,14 @@ export class WebAudioBackend implements AudioBackend {
     });
   }
 
+  /** The context's state ("running" once unlocked) and the voices sounding, for the browser tests. */
+  get state(): { context: string; sounding: string[] } {
+    return {
+      context: this.ctx?.state ?? 'none',
+      sounding: [...this.voices.values()].filter((v) => v.src).map((v) => v.clip.name),
+    };
+  }
+
   play(clip: AudioClip, volume: number, loop: boolean): number {
     const ctx = this.context();
     if (!ctx) return -1;
