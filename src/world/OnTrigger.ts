@@ -1,9 +1,12 @@
-import { Component } from '../engine';
+import { Component, Vec3 } from '../engine';
 import { OnTriggerCtrl } from './OnTriggerCtrl';
 import { RangeCheck } from './RangeCheck';
 import { TriggerLayer } from './TriggerLayer';
 import { TriggerType } from './TriggerType';
 import { TriggreState } from './TriggreState';
+
+const here = new Vec3();
+const there = new Vec3();
 
 /**
  * A place that can be walked into, tested by distance each frame. Every one is a zone in the registry;
@@ -45,18 +48,22 @@ export class OnTrigger extends Component {
     this.range = value;
   }
 
-  /** This probe against the zone: the zone's range counts halved, the probe's whole. */
-  circleRange(zone: OnTrigger): boolean {
-    return RangeCheck.CircleRange(this.node, zone.node, 0, zone.range / 2 + this.range);
+  /**
+   * This probe against the zone: the zone's range counts halved, the probe's whole. `at` is this probe's world
+   * position when the caller has it already.
+   */
+  circleRange(zone: OnTrigger, at = this.node.getWorldPosition(here)): boolean {
+    return RangeCheck.circleAt(at, zone.node.getWorldPosition(there), 0, zone.range / 2 + this.range);
   }
 
-  squareRange(zone: OnTrigger): boolean {
-    return RangeCheck.SquareRange(this.node, zone.node, zone.maxHight, zone.maxLenght, zone.maxWidth);
+  /** Only the zone's box counts. */
+  squareRange(zone: OnTrigger, at = this.node.getWorldPosition(here)): boolean {
+    return RangeCheck.squareAt(at, zone.node.getWorldPosition(there), zone.node.scale.y, zone.maxHight, zone.maxLenght, zone.maxWidth);
   }
 
   /** As the circle test, within the probe's own opening angle. */
-  curveRange(zone: OnTrigger): boolean {
-    return RangeCheck.CurveRange(this.node, zone.node, 0, zone.range / 2 + this.range, this.maxAngle);
+  curveRange(zone: OnTrigger, at = this.node.getWorldPosition(here)): boolean {
+    return RangeCheck.curveAt(at, this.node.forward, zone.node.getWorldPosition(there), 0, zone.range / 2 + this.range, this.maxAngle);
   }
 
   inActive(): boolean {
