@@ -5,17 +5,7 @@ import { director, Engine, Log, Node } from '../src/engine';
 import { Singleton } from '../src/core/Singleton';
 import { OnTrigger } from '../src/world/OnTrigger';
 import { OnTriggerCtrl } from '../src/world/OnTriggerCtrl';
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-function time(fn: () => void, reps: number): number {
-  const t0 = performance.now();
-  for (let i = 0; i < reps; i++) fn();
-  return (performance.now() - t0) / reps;
-}
+import { median, time } from './timing';
 
 export async function run(): Promise<void> {
   Engine.reset();
