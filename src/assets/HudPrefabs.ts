@@ -42,8 +42,8 @@ export class HudPrefabs {
 
   private static text(name: string, size: number): Node {
     const root = UiBuild.node(name, null, 0, 0, 240, size + 12);
-    root.addComponent(UIOpacity);
     const c = root.addComponent(HUDText);
+    c.opacity = root.addComponent(UIOpacity);
     c.label = UiBuild.label(root, '', size, WHITE);
     c.label.isBold = true;
     return root;

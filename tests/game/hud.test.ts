@@ -103,6 +103,24 @@ describe('head-up displays', () => {
     expect(again.getComponent(UIOpacity)!.opacity).toBe(255);
   });
 
+  it('headFloadText: up 100, down to −50, a pause, up to +50, then back to its pool', async () => {
+    const text = pools().creatorEquipText<HUDText>(spot(-2, 0, 1))!;
+    await h.step(1);
+    const y0 = text.node.position.y;
+    text.headFloadText();
+    const ys: number[] = [];
+    for (const frames of [12, 6, 30]) {
+      await h.step(frames);
+      ys.push(Math.round(text.node.position.y - y0));
+    }
+    expect(ys).toEqual([100, -50, -50]);
+    await h.step(29);
+    expect(text.node.active).toBe(true);
+    await h.step(3);
+    expect(text.node.active).toBe(false);
+    expect(Math.round(text.node.position.y - y0)).toBe(50);
+  });
+
   it('a gold icon flies to (−152, 500) and a horse icon to the wheat counter, then go back and call back', async () => {
     const main = UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer)!;
     const counter = new Node('label_paddy');

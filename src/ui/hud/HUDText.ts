@@ -5,16 +5,15 @@ import { HUD } from './HUD';
 export class HUDText extends HUD {
   label: Label | null = null;
 
-  private get opacity(): UIOpacity {
-    return this.getComponent(UIOpacity) ?? this.node.addComponent(UIOpacity);
-  }
+  /** Set on the prefab; the float fades it. */
+  opacity: UIOpacity | null = null;
 
   /** A new text shows at full opacity, though the last use of this pooled text faded it out. */
   setText(text: string, color: Color = Color.WHITE): void {
     if (!this.label) return;
     this.label.string = text;
     this.label.color = color.clone();
-    this.opacity.opacity = 255;
+    if (this.opacity) this.opacity.opacity = 255;
   }
 
   setFontScale(size: number): void {
@@ -25,7 +24,7 @@ export class HUDText extends HUD {
   floatTxt(): void {
     this.closeHUD();
     const up = this.worldScenePos().add(new Vec3(0, 300, 0));
-    tween(this.opacity).to(0.5, { opacity: 0 }).start();
+    if (this.opacity) tween(this.opacity).to(0.5, { opacity: 0 }).start();
     tween(this.node)
       .to(0.5, { position: up })
       .call(() => this.remove())
