@@ -30,7 +30,7 @@ export class WebAudioBackend implements AudioBackend {
       const ctx = this.ctx;
       if (!ctx) return;
       if (document.hidden) ctx.suspend().catch(() => {});
-      else if (this.unlocked) ctx.resume().catch(() => {});
+      else if (this.unlocked) ctx.resume().then(() => this.onRunning(), () => {});
     });
   }
 
@@ -83,6 +83,7 @@ export class WebAudioBackend implements AudioBackend {
     if (v.gain) v.gain.gain.value = this.level(v);
   }
 
+  /** Starts the tracks asked for while the context was held. */
   private onRunning(): void {
     this.unlocked = true;
     const ctx = this.ctx!;
