@@ -22,12 +22,12 @@ import { Tower } from './buildings/Tower';
 import { TowerMoment } from './buildings/TowerMoment';
 import { GameMgr } from './GameMgr';
 import { Ground } from './Ground';
+import type { PointTo } from './PointTo';
 import { ThirdFreeLookCamera } from './ThirdFreeLookCamera';
 
 /** The first-goal hint of the main game screen. */
 type GuideScreen = LayerBase & { refreshTips?(): void; closeFristTips?(): void };
 /** A spawn-point pointer as the pool hands it out. */
-type PointToObj = PoolObject & { Init?(target: Node): void; initTime?(): void; setTimerCallBack?(cb: () => void): void };
 type TextObj = PoolObject & { setText?(text: string, color: Color): void };
 
 const HEIGHT_MAP = 'HeightMap_0';
@@ -61,7 +61,7 @@ export class GameMap extends Component {
   private copyTowers: TowerMoment[] = [];
   private fences: Fence[] = [];
   private fenceBeds: FenceBed[] = [];
-  private pointTos: { anchor: Node; pointer: PointToObj }[] = [];
+  private pointTos: { anchor: Node; pointer: PointTo }[] = [];
   private cityMeatText: TextObj | null = null;
   private heightMapName = '';
   /** Wall renderers made see-through, and the wall the last ray hit. */
@@ -403,14 +403,14 @@ export class GameMap extends Component {
       const anchor = new Node('PointTohead');
       anchor.setParent(SceneCtrl.Instance().getScene());
       anchor.setPosition(p[0], p[1], p[2]);
-      const pointer = PoolMgr.Instance().creatorPointTo<PointToObj>(anchor);
+      const pointer = PoolMgr.Instance().creatorPointTo<PointTo>(anchor);
       if (!pointer) {
         anchor.destroy();
         return;
       }
-      pointer.Init?.(anchor);
-      pointer.initTime?.();
-      if (i === 0) pointer.setTimerCallBack?.(callback);
+      pointer.Init(anchor);
+      pointer.initTime();
+      if (i === 0) pointer.setTimerCallBack(callback);
       this.pointTos.push({ anchor, pointer });
     });
   }
