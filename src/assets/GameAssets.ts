@@ -1,3 +1,5 @@
+import { AudioClips } from './AudioClips';
+import { HudPrefabs } from './HudPrefabs';
 import { MainGameLayerPrefab } from './MainGameLayerPrefab';
 import { MapPrefabs } from './MapPrefabs';
 import { MsgDlgPrefab } from './MsgDlgPrefab';
@@ -12,7 +14,9 @@ import { UICanvasPrefab } from './UICanvasPrefab';
 export class GameAssets {
   static register(): void {
     SpriteFrames.register();
+    AudioClips.register();
     UICanvasPrefab.register();
+    HudPrefabs.register();
     PoolPrefabs.register();
     PlatformPrefabs.register();
     MapPrefabs.register();
