@@ -1,3 +1,4 @@
+import { StaticState } from '../engine';
 import { BGMType, SeType } from '../data/Const';
 
 /**
@@ -33,3 +34,9 @@ export class AudioCtrl {
     AudioCtrl.lastSe = type;
   }
 }
+
+StaticState.register(() => {
+  AudioCtrl.currentBgm = null;
+  AudioCtrl.bgmPaused = false;
+  AudioCtrl.lastSe = null;
+});

@@ -1,4 +1,4 @@
-import { Animation, Component, Label } from '../engine';
+import { Animation, Component, Label, StaticState } from '../engine';
 import { DialogText } from '../data/DialogText';
 import { SystemDataCtrl } from '../data/SystemDataCtrl';
 import { GameCtrl } from '../platform/GameCtrl';
@@ -45,3 +45,5 @@ export class GameCanvas extends Component {
     this.scheduleOnce(this.randomeDes, 3);
   }
 }
+
+StaticState.register(() => (GameCanvas.instance = null));

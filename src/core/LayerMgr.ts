@@ -1,4 +1,4 @@
-import { Component, Node } from '../engine';
+import { Component, Node, StaticState } from '../engine';
 import { GameCtrl } from '../platform/GameCtrl';
 import { LayerBase } from './LayerBase';
 import { LayerLevel } from './LayerLevel';
@@ -135,3 +135,5 @@ export class LayerMgr extends Component {
     else GameCtrl.hideBannerAd();
   }
 }
+
+StaticState.register(() => (LayerMgr.instance = null));

@@ -1,4 +1,4 @@
-import { Camera, Canvas, Node, Platform, Random, Vec3 } from '../engine';
+import { Camera, Canvas, Node, Platform, Random, StaticState, Vec3 } from '../engine';
 import { TowardsType } from '../data/Const';
 import { RankObj } from './RankObj';
 
@@ -199,3 +199,7 @@ export class MathUtils {
     return false;
   }
 }
+
+StaticState.register(() => {
+  MathUtils._screenLeft = MathUtils._screenRight = MathUtils._screenBottom = MathUtils._screenTop = 0;
+});

@@ -1,4 +1,4 @@
-import { AssetKind, AssetTypes, Log, Material, MeshRenderer, Mesh, Resources, Sprite, SpriteFrame, Prefab, AnimationClip, FontAsset } from '../engine';
+import { AnimationClip, AssetKind, AssetTypes, FontAsset, Log, Material, Mesh, MeshRenderer, Prefab, Resources, Sprite, SpriteFrame, StaticState } from '../engine';
 import { ChannelCtrl } from '../platform/ChannelCtrl';
 
 /** The one facade for assets: sub-packages, prefabs by folder, and assets assigned to components. */
@@ -119,3 +119,5 @@ export class ResCtrl {
     return ResCtrl.loadRes('Texture2D/font/' + name + '/' + name, 'font');
   }
 }
+
+StaticState.register(ResCtrl.reset);

@@ -1,4 +1,4 @@
-import { Component, director, Director, Log, Node, Resources } from '../engine';
+import { Component, director, Director, Log, Node, Resources, StaticState } from '../engine';
 import { userCtrl } from '../data/userCtrl';
 import { BGMType } from '../data/Const';
 import { GameMgr } from '../world/GameMgr';
@@ -108,3 +108,5 @@ export class StageScene extends Component {
     if (StageScene.instance === this) StageScene.instance = null;
   }
 }
+
+StaticState.register(() => (StageScene.instance = null));

@@ -1,4 +1,4 @@
-import { director, instantiate, Log, Node } from '../engine';
+import { director, instantiate, Log, Node, StaticState } from '../engine';
 import { CurrencyType, DlgMsgType, StaffType } from '../data/Const';
 import { ChannelCtrl } from '../platform/ChannelCtrl';
 import { GameCanvas } from './GameCanvas';
@@ -341,3 +341,8 @@ export class UiCtrl {
     UiCtrl.show(UiType.luckyDrawDlg, 'LuckyDrawDlg', UiCtrl.initWith(), cb);
   }
 }
+
+StaticState.register(() => {
+  UiCtrl.init();
+  UiCtrl.gameCanvas = null;
+});

@@ -1,3 +1,4 @@
+import { StaticState } from '../engine';
 import { GameMgr } from '../world/GameMgr';
 import { BalanceFormula } from './BalanceFormula';
 import { dataCtrl, TableRow } from './dataCtrl';
@@ -144,3 +145,5 @@ export class SystemDataCtrl {
   /** A city building's maximum hit points. */
   static get equipment_hp(): number { return BalanceFormula.equipment_hp(userCtrl.tower_power_lv); }
 }
+
+StaticState.register(() => (SystemDataCtrl.jsonData = null));

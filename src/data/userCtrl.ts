@@ -1,4 +1,4 @@
-import { Log } from '../engine';
+import { Log, StaticState } from '../engine';
 import { DateUtils } from '../core/DateUtils';
 import { RankObj } from '../core/RankObj';
 import { ChannelCtrl } from '../platform/ChannelCtrl';
@@ -784,3 +784,5 @@ export class userCtrl {
 
   static setShowUpCityTips(): void { userCtrl.put('showUpCityTips', true); }
 }
+
+StaticState.register(userCtrl.reset);

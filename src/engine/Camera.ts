@@ -3,6 +3,7 @@ import { Canvas } from './Canvas';
 import { Component } from './Component';
 import type { Node } from './Node';
 import { UITransform } from './UITransform';
+import { StaticState } from './StaticState';
 
 const tmp = new Vector3();
 
@@ -107,3 +108,5 @@ export class Camera extends Component {
     return { origin, direction };
   }
 }
+
+StaticState.register(() => (Camera.main = null));

@@ -1,11 +1,15 @@
+import { StaticState } from './StaticState';
+
 /** One clock for the whole game: frame time and wall-clock milliseconds. Tests replace it with a stepped one. */
 export interface ClockSource {
   /** Wall-clock milliseconds since the epoch. */
   now(): number;
 }
 
+const SYSTEM_CLOCK: ClockSource = { now: () => Date.now() };
+
 export class Clock {
-  private static source: ClockSource = { now: () => Date.now() };
+  private static source: ClockSource = SYSTEM_CLOCK;
   /** Seconds of the frame being run (what `update(dt)` receives). */
   static frameTime = 1 / 60;
   /** Frames run since start-up. */
@@ -17,6 +21,13 @@ export class Clock {
 
   static now(): number {
     return Clock.source.now();
+  }
+
+  /** The system clock again, at frame 0. */
+  static reset(): void {
+    Clock.source = SYSTEM_CLOCK;
+    Clock.frameTime = 1 / 60;
+    Clock.frameCount = 0;
   }
 
   /** Local date of the device at the current clock (weekday, hour). */
@@ -35,3 +46,5 @@ export class SteppedClock implements ClockSource {
     this.ms += ms;
   }
 }
+
+StaticState.register(Clock.reset);

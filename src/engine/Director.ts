@@ -6,6 +6,7 @@ import { Scheduler } from './Scheduler';
 import { TweenSystem } from './TweenSystem';
 import { AnimationSystem } from './AnimationSystem';
 import { Input } from './Input';
+import { LoadQueue } from './LoadQueue';
 
 export type SceneBuilder = (root: Node) => void;
 
@@ -83,7 +84,10 @@ export class Director extends EventEmitter {
     return this.persistent.includes(node);
   }
 
-  /** One frame: input, starts and updates, schedules, tweens, animations, physics, late updates, destroys. */
+  /**
+   * One frame: input, starts and updates, schedules, tweens, animations, physics, late updates, destroys,
+   * the scene switch, then the hand-over of completed loads.
+   */
   tick(dt: number): void {
     this.ticking = true;
     Clock.frameTime = dt;
@@ -102,6 +106,7 @@ export class Director extends EventEmitter {
       this.ticking = false;
     }
     if (this.pending) this.switchScene();
+    LoadQueue.handOver();
   }
 
   emitHide(): void {

@@ -2,13 +2,10 @@ import { Prefab } from './Assets';
 import { Clock, ClockSource } from './Clock';
 import { director } from './Director';
 import { Input } from './Input';
-import { Log } from './Log';
 import { Node } from './Node';
 import { Random, RandomSource } from './Random';
-import { Resources } from './Resources';
 import { TweenSystem } from './TweenSystem';
-import { AudioSource } from './AudioSource';
-import { Camera } from './Camera';
+import { StaticState } from './StaticState';
 
 /** Wires the engine's pieces together; `reset` gives a fresh engine (each test starts from one). */
 export class Engine {
@@ -20,13 +17,13 @@ export class Engine {
     TweenSystem.isPaused = (t) => t instanceof Node && !t.activeInHierarchy;
   }
 
+  /**
+   * The scene goes first (its components' `onDestroy` still sees the old state), then every registered reset:
+   * the engine's (platform facts, clock, random, audio backend, assets, log) and the game's own.
+   */
   static reset(): void {
     director.reset();
-    Resources.reset();
-    Log.clear();
-    AudioSource.played.length = 0;
-    Camera.main = null;
-    Clock.frameCount = 0;
+    StaticState.resetAll();
   }
 }
 

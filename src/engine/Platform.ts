@@ -1,3 +1,4 @@
+import { StaticState } from './StaticState';
 import { KeyValueStorage, MemoryStorage } from './Storage';
 
 export type OSName = 'Android' | 'iOS' | 'Windows' | 'macOS' | 'Linux' | 'Unknown';
@@ -20,8 +21,20 @@ export class Platform {
   static devicePixelRatio = 1;
   static language = 'zh';
   static storage: KeyValueStorage = new MemoryStorage();
-  /** Published global objects (the host calls back through one of them). */
-  static globals: Record<string, unknown> = globalThis as unknown as Record<string, unknown>;
+  /** Published global objects (the host calls back through one of them); the web front hands in the window. */
+  static globals: Record<string, unknown> = {};
+
+  /** The facts of an unknown device with nothing published and empty storage. */
+  static reset(): void {
+    Platform.os = 'Unknown';
+    Platform.platform = 'browser';
+    Platform.nativeBridge = null;
+    Platform.frameSize = { width: 720, height: 1280 };
+    Platform.devicePixelRatio = 1;
+    Platform.language = 'zh';
+    Platform.storage = new MemoryStorage();
+    Platform.globals = {};
+  }
 
   static get isAndroid(): boolean {
     return Platform.os === 'Android';
@@ -41,3 +54,5 @@ export class Platform {
     return `os=${Platform.os} platform=${Platform.platform} frame=${f.width}x${f.height} dpr=${Platform.devicePixelRatio} lang=${Platform.language} host=${Platform.hasNativeBridge ? 'native' : 'none'}`;
   }
 }
+
+StaticState.register(Platform.reset);

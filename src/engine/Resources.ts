@@ -2,6 +2,8 @@ import { AnimationClip } from './AnimationClip';
 import { AudioClip, FontAsset, JsonAsset, Material, Prefab, SpriteFrame } from './Assets';
 import { Mesh } from './Mesh';
 import type { Node } from './Node';
+import { LoadQueue } from './LoadQueue';
+import { StaticState } from './StaticState';
 
 export interface AssetTypes {
   prefab: Prefab;
@@ -64,7 +66,12 @@ export class Resources {
     return Resources.peek(path, kind);
   }
 
+  /** Completes (or rejects, naming the path) at the frame's hand-over of completed loads, never in between. */
   static load<K extends AssetKind>(path: string, kind: K): Promise<AssetTypes[K]> {
+    return LoadQueue.deliver(Resources.fetch(path, kind));
+  }
+
+  private static fetch<K extends AssetKind>(path: string, kind: K): Promise<AssetTypes[K]> {
     const key = `${kind}:${path}`;
     const hit = Resources.cache.get(key);
     if (hit) return Promise.resolve(hit as AssetTypes[K]);
@@ -141,3 +148,5 @@ export class Resources {
     return null;
   }
 }
+
+StaticState.register(Resources.reset);

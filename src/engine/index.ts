@@ -34,3 +34,5 @@ export * from './UITransform';
 export * from './Widget';
 export * from './Light';
 export * from './ScrollView';
+export * from './StaticState';
+export * from './LoadQueue';

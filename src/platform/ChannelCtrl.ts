@@ -1,4 +1,4 @@
-import { Log, Resources } from '../engine';
+import { Log, Resources, StaticState } from '../engine';
 import { DateUtils } from '../core/DateUtils';
 import { SwcBackstage } from './SwcBackstage';
 import type { ChannelBase, ChannelClass } from './ChannelBase';
@@ -178,3 +178,5 @@ export class ChannelCtrl {
     return new Date(+y, +mo - 1, +d, +h, +mi, +s).getTime();
   }
 }
+
+StaticState.register(ChannelCtrl.reset);

@@ -1,4 +1,4 @@
-import { Clock, Log, NativeBridge, Platform, tween, Tween } from '../engine';
+import { Clock, Log, NativeBridge, Platform, StaticState, tween, Tween } from '../engine';
 import { AudioCtrl } from '../core/AudioCtrl';
 import { UiCtrl } from '../core/UiCtrl';
 import { ShakeType, VideoAdResult, VideoAdType } from '../data/Const';
@@ -46,6 +46,21 @@ export class GameCtrl {
    */
   static videoTimeout = 30;
   private static _videoTimer: Tween<object> | null = null;
+
+  /** The switches and counters as at launch; a pending video time-out is dropped. */
+  static reset(): void {
+    GameCtrl.android_path = 'com/game/host/';
+    GameCtrl.ageIs18 = false;
+    GameCtrl._isOpenScreenTime = false;
+    GameCtrl.isGameTimer = true;
+    GameCtrl.showInterAdCount = 0;
+    GameCtrl.isShowInterAd = 5;
+    GameCtrl.videoTimeout = 30;
+    GameCtrl._videoTimer?.stop();
+    GameCtrl._videoTimer = null;
+    // As at load: the host's answers have a fresh callback object to reach.
+    AndroidCallBack.publish();
+  }
 
   static get isOpenScreenTime(): boolean {
     return GameCtrl._isOpenScreenTime;
@@ -321,3 +336,5 @@ export class GameCtrl {
 }
 
 AndroidCallBack.publish();
+
+StaticState.register(GameCtrl.reset);

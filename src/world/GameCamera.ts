@@ -1,4 +1,4 @@
-import { Camera, Component, director } from '../engine';
+import { Camera, Component, director, StaticState } from '../engine';
 import { CAMERA_FOLLOW_FOV } from '../data/Const';
 
 /** The stage camera's node: persists across scene loads and exposes the camera. */
@@ -19,3 +19,5 @@ export class GameCamera extends Component {
     if (this.camera) this.camera.fov = CAMERA_FOLLOW_FOV;
   }
 }
+
+StaticState.register(() => (GameCamera.instance = null));

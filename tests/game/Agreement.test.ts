@@ -3,11 +3,9 @@ import { Canvas, director, Engine, Log, MemoryStorage, Node, Platform, Resources
 import { PlatformPrefabs } from '../../src/assets/PlatformPrefabs';
 import { UiBuild } from '../../src/assets/UiBuild';
 import { LogoScene } from '../../src/core/LogoScene';
-import { UiCtrl } from '../../src/core/UiCtrl';
 import { userCtrl } from '../../src/data/userCtrl';
 import { storagekey } from '../../src/data/storagekey';
 import { AgreementDlg } from '../../src/platform/AgreementDlg';
-import { ChannelCtrl } from '../../src/platform/ChannelCtrl';
 import { RewardState } from '../../src/platform/RewardState';
 import { WebHost } from '../../src/platform/WebHost';
 import { FsJsonSource } from '../harness/FsJsonSource';
@@ -20,16 +18,13 @@ let storage: MemoryStorage;
 const frames = (n: number) => Play.frames(n);
 const tap = (node: Node) => Play.tap(node);
 
-/** A fresh run of the game process: engine, registries and save in memory; the device storage is kept. */
+/** A fresh run of the game process: engine, registries and save in memory; the device and its host app are kept. */
 function freshRun(): void {
   Engine.reset();
   Engine.init();
   Log.echo = false;
-  Platform.globals = {};
   Platform.storage = storage;
-  ChannelCtrl.reset();
-  userCtrl.reset();
-  UiCtrl.init();
+  host.install();
   Resources.setJsonSource(new FsJsonSource());
   PlatformPrefabs.register();
 }
@@ -58,8 +53,8 @@ async function launch(): Promise<LogoScene> {
 
 beforeEach(() => {
   storage = new MemoryStorage();
+  host = new ScriptedHost();
   freshRun();
-  host = new ScriptedHost().install();
 });
 
 afterEach(() => ScriptedHost.uninstall());

@@ -1,8 +1,6 @@
-import { Canvas, Clock, director, Engine, Log, MemoryStorage, NativeBridge, Node, OSName, Platform, Random, Resources, SteppedClock } from '../../src/engine';
-import { Singleton } from '../../src/core/Singleton';
-import { UiCtrl } from '../../src/core/UiCtrl';
-import { userCtrl } from '../../src/data/userCtrl';
-import { ChannelCtrl } from '../../src/platform/ChannelCtrl';
+import { Canvas, Clock, director, Engine, LoadQueue, Log, MemoryStorage, NativeBridge, Node, OSName, Platform, Random, Resources, SteppedClock } from '../../src/engine';
+import { SceneCtrl } from '../../src/core/SceneCtrl';
+import { StageScene } from '../../src/core/StageScene';
 import { Game } from '../../src/Game';
 import { FsJsonSource } from './FsJsonSource';
 import { Play } from './Play';
@@ -13,7 +11,18 @@ export interface BootOptions {
   seed?: number;
   os?: OSName;
   storage?: MemoryStorage;
+  /** Stored texts by key, written into the storage before the game starts (a given save). */
+  save?: Record<string, string>;
   host?: NativeBridge | null;
+  /** Extra frames every completed asset or JSON load waits before it is handed to the game. */
+  loadDelay?: number;
+}
+
+export interface StartOptions extends BootOptions {
+  /** The scene to run the game into: "loadingScene" (at once), "stageScene" (default) or "scene" (the copy stage). */
+  scene?: string;
+  /** Frames allowed for each leg of the way. */
+  maxFrames?: number;
 }
 
 /** Boots the real game in Node: stepped clock, seeded random, in-memory storage, optional scripted host. */
@@ -25,15 +34,31 @@ export class GameHarness {
   private constructor(opts: BootOptions) {
     this.clock = new SteppedClock(opts.now ?? Date.UTC(2027, 0, 4, 2, 0, 0));
     this.storage = opts.storage ?? new MemoryStorage();
+    for (const [k, v] of Object.entries(opts.save ?? {})) this.storage.setItem(k, v);
   }
 
+  /**
+   * The one way into the game: boots it, then plays it as a first-time player would (accepting the agreement
+   * when it is shown) until the scene runs with its set-up done. A host that must answer the login is the
+   * caller's to script (`ScriptedHost.replyTo('Login', 'LoginSuc')`).
+   */
+  static async start(opts: StartOptions = {}): Promise<GameHarness> {
+    const h = GameHarness.boot(opts);
+    const scene = opts.scene ?? 'stageScene';
+    const max = opts.maxFrames ?? 600;
+    if (scene === 'loadingScene') return h;
+    await h.stepUntil(() => !!h.find('btn_Enter')?.activeInHierarchy || director.getScene()?.name !== 'loadingScene', max, 'agreement or stage');
+    const enter = h.find('btn_Enter');
+    if (enter?.activeInHierarchy && director.getScene()?.name === 'loadingScene') await h.tap(enter);
+    await h.stepUntil(() => !!StageScene.instance?.is_game_period, max, 'stage set-up');
+    if (scene !== 'stageScene') await h.switchTo(scene, max);
+    return h;
+  }
+
+  /** The first half of `start`: a fresh engine and game at frame 0 of the loading scene. */
   static boot(opts: BootOptions = {}): GameHarness {
     const h = new GameHarness(opts);
     Engine.reset();
-    Singleton.resetAll();
-    ChannelCtrl.reset();
-    userCtrl.reset();
-    UiCtrl.init();
     Log.echo = false;
     Clock.use(h.clock);
     Random.use(Random.seeded(opts.seed ?? 1234));
@@ -41,10 +66,23 @@ export class GameHarness {
     Platform.platform = opts.host ? 'native' : 'browser';
     Platform.nativeBridge = opts.host ?? null;
     Platform.storage = h.storage;
-    Platform.globals = {};
+    LoadQueue.delayFrames = opts.loadDelay ?? 0;
     Resources.setJsonSource(new FsJsonSource());
     Game.boot();
     return h;
+  }
+
+  /** Switches the running stage to another scene as the game does, and waits for its set-up. */
+  async switchTo(name: string, max = 600): Promise<void> {
+    const stage = StageScene.instance;
+    if (!stage) throw new Error('no stage to switch from');
+    const before = stage.setupCount;
+    SceneCtrl.Instance().loadScene(name, () => {}, () => void stage.initGame());
+    await this.stepUntil(
+      () => director.getScene()?.name === name && !this.find('loadingRes')?.activeInHierarchy && stage.setupCount > before && stage.is_game_period,
+      max,
+      `set-up of ${name}`,
+    );
   }
 
   get scene(): Node {

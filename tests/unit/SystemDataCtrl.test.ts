@@ -5,6 +5,7 @@ import { BalanceFormula as F } from '../../src/data/BalanceFormula';
 import { SystemDataCtrl as S } from '../../src/data/SystemDataCtrl';
 import { GameMgr } from '../../src/world/GameMgr';
 import { FsJsonSource } from '../harness/FsJsonSource';
+import { Play } from '../harness/Play';
 
 // Only the levels the formulas read; the real save lives in its own tests.
 const save = vi.hoisted(() => ({
@@ -27,7 +28,7 @@ beforeEach(async () => {
   Engine.init();
   Log.echo = false;
   Resources.setJsonSource(new FsJsonSource());
-  await dataCtrl.init();
+  await Play.loaded(dataCtrl.init());
   S.init();
   setDoublePower(false);
 });

@@ -8,6 +8,7 @@ import { TaskType } from '../../src/data/TaskType';
 import { storagekey, userCtrl } from '../../src/data/userCtrl';
 import { ChannelCtrl } from '../../src/platform/ChannelCtrl';
 import { freshGame, launch } from './saveFixture';
+import { Play } from '../harness/Play';
 
 const KEYS = Object.values(storagekey);
 
@@ -61,8 +62,8 @@ describe('loading a damaged save', () => {
         Log.clear();
         ChannelCtrl.reset();
         userCtrl.reset();
-        await ChannelCtrl.init();
-        await userCtrl.init();
+        await Play.loaded(ChannelCtrl.init());
+        await Play.loaded(userCtrl.init());
 
         const intact = KEYS.filter((k) => !damage[k]);
         if (intact.length > 0) expect(userCtrl.isFirstPlay).toBe(false);
