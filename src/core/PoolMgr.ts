@@ -5,7 +5,7 @@ import { PoolName } from './PoolName';
 import type { PoolObject } from './PoolObject';
 import { ResCtrl } from './ResCtrl';
 import { Singleton } from './Singleton';
-import { StageScene } from './StageScene';
+import { Lookup } from './Lookup';
 
 /** One row of the pool table: prefab under "Prefab/", the pooled component by class name, and where it lives. */
 interface PoolRow {
@@ -62,7 +62,7 @@ export class PoolMgr extends Singleton {
     this.pool.init();
     for (const row of POOL_TABLE) {
       const prefab = await ResCtrl.loadPrefab(row.path);
-      const parent = row.parent === 'HUD' ? LayerMgr.instance?.hudLayer : StageScene.instance?.gameMap;
+      const parent = row.parent === 'HUD' ? LayerMgr.instance?.hudLayer : Lookup.find('StageScene')?.instance?.gameMap;
       if (!parent) throw new Error(`no parent node for pool ${row.name}`);
       this.pool.add({ name: row.name, type: row.type, prefab, parent, count: row.count });
     }

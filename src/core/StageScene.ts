@@ -14,6 +14,7 @@ import { SceneName } from './SceneName';
 import { SceneTimerMgr } from './SceneTimerMgr';
 import { TimerManager } from './TimerManager';
 import { UiCtrl } from './UiCtrl';
+import { Lookup } from './Lookup';
 
 /** The persistent stage component: sets up the world after every scene switch and runs the fixed-step loop. */
 export class StageScene extends Component {
@@ -110,3 +111,4 @@ export class StageScene extends Component {
 }
 
 StaticState.register(() => (StageScene.instance = null));
+Lookup.register('StageScene', StageScene);

@@ -9,6 +9,7 @@ import type { PoolObject } from './PoolObject';
 import { ResCtrl } from './ResCtrl';
 import { SceneCtrl } from './SceneCtrl';
 import { UiType } from './UiType';
+import { Lookup } from './Lookup';
 
 export type PanelCallback<T extends LayerBase = LayerBase> = (panel: T) => void;
 
@@ -346,3 +347,4 @@ StaticState.register(() => {
   UiCtrl.init();
   UiCtrl.gameCanvas = null;
 });
+Lookup.register('UiCtrl', UiCtrl);

@@ -17,6 +17,7 @@ import { TaskCtrl } from './TaskCtrl';
 import { TaskData } from './TaskData';
 import { TaskType } from './TaskType';
 import { TowerData } from './TowerData';
+import { Lookup } from '../core/Lookup';
 
 export { storagekey, rankingKey } from './storagekey';
 
@@ -786,3 +787,4 @@ export class userCtrl {
 }
 
 StaticState.register(userCtrl.reset);
+Lookup.register('userCtrl', userCtrl);

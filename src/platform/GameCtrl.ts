@@ -1,6 +1,6 @@
 import { Clock, Log, NativeBridge, Platform, StaticState, tween, Tween } from '../engine';
 import { AudioCtrl } from '../core/AudioCtrl';
-import { UiCtrl } from '../core/UiCtrl';
+import { Lookup } from '../core/Lookup';
 import { ShakeType, VideoAdResult, VideoAdType } from '../data/Const';
 import { userCtrl } from '../data/userCtrl';
 import { AndroidCallBack } from './AndroidCallBack';
@@ -267,7 +267,7 @@ export class GameCtrl {
       return;
     }
     GameCtrl.isGameTimer = false;
-    UiCtrl.showTipsDlg_id(MINORS_NOTICE_TIPS_ID, (dlg) => {
+    Lookup.get('UiCtrl').showTipsDlg_id(MINORS_NOTICE_TIPS_ID, (dlg) => {
       const mask = (dlg as DialogBase).mask;
       if (mask) mask.active = true;
       dlg.setCallback_close(() => GameCtrl.android_exit());

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Clock, director, Engine, Log, Platform, Resources } from '../../src/engine';
 import { ShakeType } from '../../src/data/Const';
 import { userCtrl } from '../../src/data/userCtrl';
+// The game has the UI controller loaded whenever the host bridge runs; the play-time rule opens a dialog.
+import '../../src/core/UiCtrl';
 import { AndroidCallBack } from '../../src/platform/AndroidCallBack';
 import { ChannelCtrl } from '../../src/platform/ChannelCtrl';
 import { GameCtrl, RewardState } from '../../src/platform/GameCtrl';

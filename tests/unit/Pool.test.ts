@@ -8,10 +8,11 @@ import { PoolMgr } from '../../src/core/PoolMgr';
 import { PoolName } from '../../src/core/PoolName';
 import { PoolObject } from '../../src/core/PoolObject';
 import { UiCtrl } from '../../src/core/UiCtrl';
+import { Lookup } from '../../src/core/Lookup';
+import type { StageScene } from '../../src/core/StageScene';
 import { Play } from '../harness/Play';
 
 const stage = vi.hoisted(() => ({ instance: null as { gameMap: unknown } | null }));
-vi.mock('../../src/core/StageScene', () => ({ StageScene: stage }));
 vi.mock('../../src/platform/GameCtrl', () => ({ GameCtrl: { showBannerAd: vi.fn(), hideBannerAd: vi.fn() } }));
 
 const STEP = 1 / 60;
@@ -55,8 +56,7 @@ beforeEach(() => {
   Engine.reset();
   Engine.init();
   Log.echo = false;
-  UiCtrl.init();
-  UiCtrl.gameCanvas = null;
+  Lookup.register('StageScene', stage as unknown as typeof StageScene);
   director.registerScene('s', () => {});
   director.loadScene('s');
   parent = new Node('gameMap');
