@@ -24,6 +24,8 @@ type Paddy = Follower & { closeHUD(): void };
 type Effect = PoolObject & { play(node?: Node): void };
 type BigGold = PoolObject & { setBigGold(): void };
 
+// The one table of the pools: `initPoolAsync` builds from it and the prefab registry makes a stand-in prefab for
+// every row no real builder has claimed. A new pooled prefab is one row here (and a `PoolName` member).
 // Components are named as text: each pooled class imports this module, so naming them keeps the graph acyclic.
 const POOL_TABLE: readonly PoolRow[] = [
   { name: PoolName.uihead, path: 'UiPrefab/UIHead', type: 'HeadBar', count: 40, parent: 'HUD' },
