@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Canvas, director, Engine, Log, MemoryStorage, Node, Platform, Resources } from '../../src/engine';
+import { Canvas, director, Engine, LoadQueue, Log, MemoryStorage, Node, Platform, Resources } from '../../src/engine';
 import { PlatformPrefabs } from '../../src/assets/PlatformPrefabs';
 import { UiBuild } from '../../src/assets/UiBuild';
 import { LogoScene } from '../../src/core/LogoScene';
@@ -14,6 +14,7 @@ import { ScriptedHost } from '../harness/ScriptedHost';
 
 let host: ScriptedHost;
 let storage: MemoryStorage;
+let loadDelay = 0;
 
 const frames = (n: number) => Play.frames(n);
 const tap = (node: Node) => Play.tap(node);
@@ -23,6 +24,7 @@ function freshRun(): void {
   Engine.reset();
   Engine.init();
   Log.echo = false;
+  LoadQueue.delayFrames = loadDelay;
   Platform.storage = storage;
   host.install();
   Resources.setJsonSource(new FsJsonSource());
@@ -47,7 +49,8 @@ async function launch(): Promise<LogoScene> {
     logo = canvas.addComponent(LogoScene);
   });
   director.loadScene('loadingScene');
-  await frames(10);
+  // Up to the agreement dialog, or past it when it was accepted before; slow loads take more frames.
+  for (let i = 0; i < 120 && !(logo.progressLog.includes(40) && (agreement() || userCtrl.isAgreement)); i++) await frames(1);
   return logo;
 }
 
@@ -59,30 +62,38 @@ beforeEach(() => {
 
 afterEach(() => ScriptedHost.uninstall());
 
-describe('first-run agreement in the start-up chain', () => {
-  it('the first launch waits at 40 until accepted; a later launch skips the dialog', async () => {
-    const logo = await launch();
-    expect(logo.progressLog).toEqual([10, 20, 30, 40]);
-    const dlg = agreement();
-    expect(dlg).not.toBeNull();
-    await frames(120);
-    expect(logo.progressLog.at(-1)).toBe(40);
-    expect(host.count('Login')).toBe(0);
-
-    await tap(dlg!.btn_Enter!);
-    expect(storage.getItem(storagekey.isAgreement)).toBe('true');
-    expect(agreement()).toBeNull();
-    expect(host.count('Login')).toBe(1);
-    host.answer(RewardState.LoginSuc);
-    await frames(2);
-    expect(logo.progressLog.at(-1)).toBe(100);
-
+describe.each([0, 3])('with a load delay of %i frames', (delay) => {
+  beforeEach(() => {
+    loadDelay = delay;
     freshRun();
-    host.clear();
-    const again = await launch();
-    expect(agreement()).toBeNull();
-    expect(host.count('Login')).toBe(1);
-    expect(again.progressLog.slice(0, 4)).toEqual([10, 20, 30, 40]);
+  });
+  afterEach(() => (loadDelay = 0));
+
+  describe('first-run agreement in the start-up chain', () => {
+    it('the first launch waits at 40 until accepted; a later launch skips the dialog', async () => {
+      const logo = await launch();
+      expect(logo.progressLog).toEqual([10, 20, 30, 40]);
+      const dlg = agreement();
+      expect(dlg).not.toBeNull();
+      await frames(120);
+      expect(logo.progressLog.at(-1)).toBe(40);
+      expect(host.count('Login')).toBe(0);
+
+      await tap(dlg!.btn_Enter!);
+      expect(storage.getItem(storagekey.isAgreement)).toBe('true');
+      expect(agreement()).toBeNull();
+      expect(host.count('Login')).toBe(1);
+      host.answer(RewardState.LoginSuc);
+      await frames(2);
+      expect(logo.progressLog.at(-1)).toBe(100);
+
+      freshRun();
+      host.clear();
+      const again = await launch();
+      expect(agreement()).toBeNull();
+      expect(host.count('Login')).toBe(1);
+      expect(again.progressLog.slice(0, 4)).toEqual([10, 20, 30, 40]);
+    });
   });
 });
 

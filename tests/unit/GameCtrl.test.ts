@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Clock, director, Engine, Log, Platform, Resources } from '../../src/engine';
+import { director, Engine, Log, Platform, Resources } from '../../src/engine';
 import { ShakeType } from '../../src/data/Const';
 import { userCtrl } from '../../src/data/userCtrl';
 // The game has the UI controller loaded whenever the host bridge runs; the play-time rule opens a dialog.
@@ -30,10 +30,7 @@ beforeEach(async () => {
   await useChannel(99999);
 });
 
-afterEach(() => {
-  ScriptedHost.uninstall();
-  Clock.use({ now: () => Date.now() });
-});
+afterEach(() => Engine.reset());
 
 describe('host calls', () => {
   it('publishes the callback object as the global callAndroid', () => {

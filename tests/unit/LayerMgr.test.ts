@@ -74,8 +74,6 @@ beforeEach(() => {
   Engine.reset();
   Engine.init();
   Log.echo = false;
-  UiCtrl.init();
-  UiCtrl.gameCanvas = null;
   banner = null;
   vi.mocked(AudioCtrl.playSe).mockClear();
   dialogPrefab('UpEquipDlg', UpEquipDlg);
