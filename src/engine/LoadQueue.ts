@@ -15,7 +15,7 @@ export class LoadQueue {
   static delayFrames = 0;
   /** How many loads the last hand-over settled. */
   static lastHandedOver = 0;
-  private static waiting: Waiting[] = [];
+  private static readonly waiting: Waiting[] = [];
 
   /** Queues the settling of a completed load for the next hand-over (plus the delay). */
   static add(settle: () => void): void {
@@ -27,21 +27,24 @@ export class LoadQueue {
     return LoadQueue.waiting.length;
   }
 
-  /** Settles every load that is due, in completion order; the others wait one frame less. */
+  /** Settles every load that is due, in completion order; the others wait one frame less. Runs every frame. */
   static handOver(): number {
-    const due: Waiting[] = [];
-    const later: Waiting[] = [];
-    for (const w of LoadQueue.waiting) {
-      if (w.frames <= 0) due.push(w);
-      else {
+    const list = LoadQueue.waiting;
+    LoadQueue.lastHandedOver = 0;
+    if (list.length === 0) return 0;
+    // Settling only queues continuations, so nothing is added to the list while it is compacted.
+    let kept = 0;
+    for (const w of list) {
+      if (w.frames <= 0) {
+        w.settle();
+        LoadQueue.lastHandedOver++;
+      } else {
         w.frames--;
-        later.push(w);
+        list[kept++] = w;
       }
     }
-    LoadQueue.waiting = later;
-    for (const w of due) w.settle();
-    LoadQueue.lastHandedOver = due.length;
-    return due.length;
+    list.length = kept;
+    return LoadQueue.lastHandedOver;
   }
 
   /** A promise that settles as `p` does, at the hand-over after `p` completes. */
@@ -55,7 +58,7 @@ export class LoadQueue {
   }
 
   static reset(): void {
-    LoadQueue.waiting = [];
+    LoadQueue.waiting.length = 0;
     LoadQueue.delayFrames = 0;
     LoadQueue.lastHandedOver = 0;
   }
