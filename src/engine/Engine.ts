@@ -9,6 +9,7 @@ import { TweenSystem } from './TweenSystem';
 import { AudioSource } from './AudioSource';
 import { Camera } from './Camera';
 import { ParticleSystem } from './ParticleSystem';
+import { PhysicsSystem } from './PhysicsSystem';
 
 /** Wires the engine's pieces together; `reset` gives a fresh engine (each test starts from one). */
 export class Engine {
@@ -17,10 +18,12 @@ export class Engine {
     if (opts.random) Random.use(opts.random);
     Node.onDestroyed = (n) => TweenSystem.stopAllByTarget(n);
     TweenSystem.isPaused = (t) => t instanceof Node && !t.activeInHierarchy;
+    director.physicsStep = (dt) => PhysicsSystem.step(dt, director.getScene());
   }
 
   static reset(): void {
     director.reset();
+    PhysicsSystem.reset();
     Resources.reset();
     Log.clear();
     AudioSource.played.length = 0;

@@ -1,9 +1,13 @@
-import { director, Input, Node, UiDrawList, UITransform, Vec3 } from '../../src/engine';
+import { director, Input, Node, PhysicsSystem, UiDrawList, UITransform, Vec3 } from '../../src/engine';
 
 /** Driving the engine from a test: frames of 1/60 s with pending continuations run between them, and taps. */
 export class Play {
-  /** Lets every pending promise continuation run (loads complete through microtasks). */
-  static settle(): Promise<void> {
+  /**
+   * Lets every pending promise continuation run (loads complete through microtasks). The physics engine's
+   * set-up takes real time: frames wait for it, so a test's frame count does not depend on the machine.
+   */
+  static async settle(): Promise<void> {
+    await PhysicsSystem.pending;
     return new Promise<void>((r) => setImmediate(r));
   }
 
