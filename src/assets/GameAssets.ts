@@ -1,3 +1,4 @@
+import { EffectPrefabs } from './EffectPrefabs';
 import { MainGameLayerPrefab } from './MainGameLayerPrefab';
 import { MapPrefabs } from './MapPrefabs';
 import { PlatformPrefabs } from './PlatformPrefabs';
@@ -10,6 +11,7 @@ export class GameAssets {
   static register(): void {
     SpriteFrames.register();
     UICanvasPrefab.register();
+    EffectPrefabs.register();
     PoolPrefabs.register();
     PlatformPrefabs.register();
     MapPrefabs.register();

@@ -1,0 +1,34 @@
+import { Vec3 } from '../engine';
+import { GameSpriteBase } from './GameSpriteBase';
+import type { Role } from './Role';
+
+const tmp = new Vec3();
+
+/** A marker that stays on a character until the character dies. */
+export class LockEffect extends GameSpriteBase {
+  private target: Role | null = null;
+
+  setTarget(target: Role): void {
+    this.target = target;
+  }
+
+  removeTarget(): void {
+    this.target = null;
+  }
+
+  /** Moves onto the target, or goes once the target is dead. */
+  refresh(): void {
+    const t = this.target;
+    if (!t) return;
+    if (t.isDead || !t.node?.isValid) {
+      this.remove();
+      return;
+    }
+    this.node.setWorldPosition(t.node.getWorldPosition(tmp));
+  }
+
+  override remove(): void {
+    this.target = null;
+    super.remove();
+  }
+}
