@@ -1,7 +1,9 @@
 import type * as Rapier from '@dimforge/rapier3d-compat';
 import { Vector3 } from 'three';
 import { Component } from './Component';
+import type { ContactEvent, ContactEventType } from './ContactEvent';
 import type { ContactPair } from './ContactPair';
+import { EventEmitter } from './EventEmitter';
 import { PhysicsGroup } from './PhysicsGroup';
 import { PhysicsSystem } from './PhysicsSystem';
 import { RigidBody } from './RigidBody';
@@ -10,7 +12,8 @@ import { RigidBody } from './RigidBody';
  * A collision shape on its node's body (the node's `RigidBody`, or a static body of its own when there is none).
  * Sizes are in the node's local units: the node's world scale at the time the shape is made applies.
  * Contacts reach every component of both nodes as `onCollisionEnter/Stay/Exit` (both solid) or
- * `onTriggerEnter/Stay/Exit` (either a trigger), with a `ContactEvent`.
+ * `onTriggerEnter/Stay/Exit` (either a trigger), with a `ContactEvent`. A component elsewhere (a tower whose
+ * collider sits on a child node) listens with `collider.on(type, handler, target)`.
  */
 export abstract class Collider extends Component {
   private _isTrigger = false;
@@ -22,6 +25,34 @@ export abstract class Collider extends Component {
   readonly __pairs: ContactPair[] = [];
   /** @internal world scale the shape was made with */
   readonly __scale = new Vector3(1, 1, 1);
+  private _listeners: EventEmitter | null = null;
+  /** @internal the node's contact handlers, and what they were found on */
+  __compBits = 0;
+  __compCount = -1;
+  __compLast: Component | null = null;
+
+  /**
+   * Hears this collider's contacts from another node. A component of the collider's own node hears them
+   * through its methods already: registering that same method for itself is ignored, so it is not called twice.
+   */
+  on(type: ContactEventType, cb: (e: ContactEvent) => void, target?: unknown): void {
+    if (target instanceof Component && target.node === this.node && (target as unknown as Record<string, unknown>)[type] === cb) return;
+    (this._listeners ??= new EventEmitter()).on(type, cb, target);
+  }
+
+  off(type: ContactEventType, cb?: (e: ContactEvent) => void, target?: unknown): void {
+    this._listeners?.off(type, cb, target);
+  }
+
+  targetOff(target: unknown): void {
+    this._listeners?.targetOff(target);
+  }
+
+  /** @internal */
+  __emit(type: ContactEventType, e: ContactEvent): void {
+    const l = this._listeners;
+    if (l && l.has(type)) l.emit(type, e);
+  }
 
   get isTrigger(): boolean {
     return this._isTrigger;
@@ -89,5 +120,9 @@ export abstract class Collider extends Component {
 
   override onDisable(): void {
     PhysicsSystem.__removeCollider(this);
+  }
+
+  override onDestroy(): void {
+    this._listeners?.clear();
   }
 }

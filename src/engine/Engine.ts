@@ -1,6 +1,6 @@
 import { Prefab } from './Assets';
 import { Clock, ClockSource } from './Clock';
-import { director } from './Director';
+import { Director, director } from './Director';
 import { Log } from './Log';
 import { Node } from './Node';
 import { Random, RandomSource } from './Random';
@@ -19,6 +19,7 @@ export class Engine {
     Node.onDestroyed = (n) => TweenSystem.stopAllByTarget(n);
     TweenSystem.isPaused = (t) => t instanceof Node && !t.activeInHierarchy;
     director.physicsStep = (dt) => PhysicsSystem.step(dt, director.getScene());
+    director.on(Director.EVENT_AFTER_SCENE_LAUNCH, () => PhysicsSystem.useScene(director.getScene()));
   }
 
   static reset(): void {

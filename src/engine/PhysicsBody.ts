@@ -13,6 +13,9 @@ export class PhysicsBody {
   rigidBody: RigidBody | null = null;
   readonly colliders: Collider[] = [];
   body: Rapier.RigidBody | null = null;
+  /** How the built body moves, and whether it turns at all (cached for the per-step loops). */
+  kind = RigidBodyType.STATIC;
+  rotationLocked = false;
   /** The pose last exchanged with the body, to tell when the node was moved by someone else. */
   px = 0;
   py = 0;

@@ -1,5 +1,5 @@
 import type * as Rapier from '@dimforge/rapier3d-compat';
-import { Quaternion, Vector3 } from 'three';
+import { type Object3D, Quaternion, Vector3 } from 'three';
 import type { Collider } from './Collider';
 import type { Component } from './Component';
 import { ContactPair } from './ContactPair';
@@ -68,6 +68,7 @@ export class PhysicsSystem {
   private static readonly exited: ContactPair[] = [];
   private static readonly staying: ContactPair[] = [];
   private static readonly laterExits: ContactPair[] = [];
+  private static readonly handlerBits = new Map<Function, number>();
   private static dirty = false;
   private static acc = 0;
   /** Steps taken in the current world. */
@@ -199,6 +200,7 @@ export class PhysicsSystem {
     const e = PhysicsSystem.entryOf(rb.node, true)!;
     PhysicsSystem.dropBody(e, false);
     e.rigidBody = rb;
+    rb.__entry = e;
     PhysicsSystem.dirty = true;
   }
 
@@ -208,6 +210,7 @@ export class PhysicsSystem {
     if (!e || e.rigidBody !== rb) return;
     PhysicsSystem.dropBody(e, false);
     e.rigidBody = null;
+    rb.__entry = null;
     rb.__velocity.set(0, 0, 0);
     PhysicsSystem.forgetIfEmpty(e);
     PhysicsSystem.dirty = true;
@@ -218,7 +221,7 @@ export class PhysicsSystem {
     const e = PhysicsSystem.byNode.get(rb.node);
     if (!e || e.rigidBody !== rb) return;
     PhysicsSystem.dropBody(e, true);
-    PhysicsSystem.dirty = true;
+    PhysicsSystem.buildNow(e);
   }
 
   /** @internal */
@@ -239,25 +242,40 @@ export class PhysicsSystem {
     PhysicsSystem.forgetIfEmpty(e);
   }
 
-  /** @internal trigger or group changed: the collider is made again at the next step */
+  /** @internal trigger or group changed: the collider is made again */
   static __rebuildCollider(c: Collider): void {
     if (!c.__co) return;
     PhysicsSystem.detachCollider(c);
-    PhysicsSystem.dirty = true;
+    const e = PhysicsSystem.byNode.get(c.node);
+    if (e) PhysicsSystem.buildNow(e);
   }
 
-  /** @internal the Rapier body of a rigid body component, while in the world */
-  static __bodyOf(rb: RigidBody): Rapier.RigidBody | null {
-    const e = PhysicsSystem.byNode.get(rb.node);
-    return e && e.rigidBody === rb ? e.body : null;
+  /**
+   * Made again at once (handlers and updates run outside Rapier's step), so that a collider switched inside a
+   * contact handler is still there to hear the exit of the contacts the switch ended.
+   */
+  private static buildNow(e: PhysicsBody): void {
+    PhysicsSystem.dirty = true;
+    if (!PhysicsSystem.world || e.colliders.length === 0) return;
+    if (!e.body) PhysicsSystem.buildBody(e);
+    for (const c of e.colliders) if (!c.__co) PhysicsSystem.buildCollider(e, c);
   }
 
   // ---- the step ----
 
+  /**
+   * The running scene changed: its predecessor's world is freed now and a fresh one made (the director calls
+   * this after each switch; the step also notices a new scene by itself).
+   */
+  static useScene(scene: Node | null): void {
+    if (!PhysicsSystem.R || !scene || (scene === PhysicsSystem.scene && PhysicsSystem.world)) return;
+    PhysicsSystem.newWorld(scene);
+  }
+
   /** World for the scene, bodies built, poses pushed. False when there is nothing to step yet. */
   private static prepare(scene: Node | null): boolean {
     if (!PhysicsSystem.R || !scene) return false;
-    if (scene !== PhysicsSystem.scene || !PhysicsSystem.world) PhysicsSystem.newWorld(scene);
+    PhysicsSystem.useScene(scene);
     if (PhysicsSystem.dirty) PhysicsSystem.build();
     PhysicsSystem.syncPoses();
     return true;
@@ -315,6 +333,8 @@ export class PhysicsSystem {
       if (type === RigidBodyType.DYNAMIC) desc.setLinvel(rb.__velocity.x, rb.__velocity.y, rb.__velocity.z);
     }
     e.body = PhysicsSystem.world!.createRigidBody(desc);
+    e.kind = type;
+    e.rotationLocked = !!rb?.rotationLocked;
     e.storePose(tmpP, tmpQ);
   }
 
@@ -347,7 +367,7 @@ export class PhysicsSystem {
       if (!b) continue;
       PhysicsSystem.worldPose(e.node);
       if (e.samePose(tmpP, tmpQ)) continue;
-      if (e.type === RigidBodyType.KINEMATIC) {
+      if (e.kind === RigidBodyType.KINEMATIC) {
         b.setNextKinematicTranslation(tmpP);
         b.setNextKinematicRotation(tmpQ);
       } else {
@@ -364,21 +384,50 @@ export class PhysicsSystem {
     for (let i = 0; i < list.length; i++) {
       const e = list[i];
       const b = e.body;
-      if (!b || e.type !== RigidBodyType.DYNAMIC || b.isSleeping()) continue;
+      if (!b || e.kind !== RigidBodyType.DYNAMIC || b.isSleeping()) continue;
       const t = b.translation(PhysicsSystem.__scratchVec);
       tmpP.set(t.x, t.y, t.z);
-      const r = b.rotation(tmpR);
-      tmpQ.set(r.x, r.y, r.z, r.w);
+      // A body turning about no axis keeps the node's rotation: skip reading it.
+      if (e.rotationLocked) tmpQ.set(e.qx, e.qy, e.qz, e.qw);
+      else {
+        const r = b.rotation(tmpR);
+        tmpQ.set(r.x, r.y, r.z, r.w);
+      }
       if (e.samePose(tmpP, tmpQ)) continue;
-      e.node.setWorldPosition(tmpP);
-      e.node.worldRotation = tmpQ;
+      const o = e.node.obj;
+      if (PhysicsSystem.plainParents(o)) {
+        o.position.copy(tmpP);
+        o.quaternion.copy(tmpQ);
+      } else {
+        e.node.setWorldPosition(tmpP);
+        e.node.worldRotation = tmpQ;
+      }
       e.storePose(tmpP, tmpQ);
     }
   }
 
+  /** The node's world position and rotation into tmpP and tmpQ. */
   private static worldPose(n: Node): void {
-    n.obj.updateWorldMatrix(true, false);
-    n.obj.matrixWorld.decompose(tmpP, tmpQ, tmpS);
+    const o = n.obj;
+    if (PhysicsSystem.plainParents(o)) {
+      tmpP.copy(o.position);
+      tmpQ.copy(o.quaternion);
+      return;
+    }
+    o.updateWorldMatrix(true, false);
+    o.matrixWorld.decompose(tmpP, tmpQ, tmpS);
+  }
+
+  /** Whether every ancestor sits at the origin unturned and unscaled, so world pose is local pose (most bodies). */
+  private static plainParents(o: Object3D): boolean {
+    for (let p = o.parent; p; p = p.parent) {
+      const t = p.position;
+      const q = p.quaternion;
+      const s = p.scale;
+      if (t.x !== 0 || t.y !== 0 || t.z !== 0 || q.x !== 0 || q.y !== 0 || q.z !== 0 || q.w !== 1) return false;
+      if (s.x !== 1 || s.y !== 1 || s.z !== 1) return false;
+    }
+    return true;
   }
 
   // ---- contacts ----
@@ -452,31 +501,73 @@ export class PhysicsSystem {
 
   private static send(p: ContactPair, phase: number): void {
     const name = (p.trigger ? TRIGGER_NAMES : COLLISION_NAMES)[phase];
+    const bit = 1 << (phase + (p.trigger ? 3 : 0));
     const live = PhysicsSystem.live;
     const ended = phase === EXIT;
     // A stay of a contact a handler has just ended is not sent.
     if (phase === STAY && p.ended) return;
     if (live(p.a) && (ended ? p.seenA : (phase === ENTER || p.seenA) && live(p.b))) {
       if (phase === ENTER) p.seenA = true;
-      PhysicsSystem.call(p.a, p.evA, name);
+      PhysicsSystem.call(p.a, p.evA, name, bit);
     }
     if (phase === STAY && p.ended) return;
     if (live(p.b) && (ended ? p.seenB : (phase === ENTER || p.seenB) && live(p.a))) {
       if (phase === ENTER) p.seenB = true;
-      PhysicsSystem.call(p.b, p.evB, name);
+      PhysicsSystem.call(p.b, p.evB, name, bit);
     }
   }
 
-  /** Every enabled component of the collider's node that has the handler, while the collider stays live. */
-  private static call(self: Collider, ev: ContactEvent, name: ContactEventType): void {
+  /**
+   * Every enabled component of the collider's node whose class has the handler, then the collider's own
+   * listeners, while the collider (and, but for an exit, the other one) stays live.
+   */
+  private static call(self: Collider, ev: ContactEvent, name: ContactEventType, bit: number): void {
     ev.type = name;
+    const live = PhysicsSystem.live;
+    const exit = bit === 4 || bit === 32;
     const comps = self.node.components;
-    for (let i = 0; i < comps.length; i++) {
-      if (!PhysicsSystem.live(self)) return;
-      const c = comps[i] as Component & Partial<Record<ContactEventType, Handler>>;
-      const fn = c[name];
-      if (typeof fn === 'function' && c.enabledInHierarchy) fn.call(c, ev);
+    // Most nodes in touch (the ground, walls) have no handler at all: skip their components.
+    if ((PhysicsSystem.nodeHandlers(self, comps) & bit) === 0) {
+      self.__emit(name, ev);
+      return;
     }
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if ((PhysicsSystem.handlersOf(c) & bit) === 0 || !c.enabledInHierarchy || c.__toDestroy) continue;
+      (c as unknown as Record<ContactEventType, Handler>)[name].call(c, ev);
+      // The handler may have taken either node out.
+      if (!live(self) || (!exit && !live(ev.otherCollider))) return;
+    }
+    self.__emit(name, ev);
+  }
+
+  /**
+   * The handlers of all the collider's node's components, kept until the components change. Components are
+   * added at the end and removed one by one, so the count and the last one tell a change.
+   */
+  private static nodeHandlers(c: Collider, comps: Component[]): number {
+    const last = comps[comps.length - 1];
+    if (comps.length !== c.__compCount || last !== c.__compLast) {
+      let m = 0;
+      for (let i = 0; i < comps.length; i++) m |= PhysicsSystem.handlersOf(comps[i]);
+      c.__compBits = m;
+      c.__compCount = comps.length;
+      c.__compLast = last;
+    }
+    return c.__compBits;
+  }
+
+  /** Which of the six handlers a component's class has, one bit each, found once per class. */
+  private static handlersOf(c: Component): number {
+    const ctor = c.constructor;
+    let m = PhysicsSystem.handlerBits.get(ctor);
+    if (m === undefined) {
+      m = 0;
+      const all = COLLISION_NAMES.concat(TRIGGER_NAMES);
+      for (let i = 0; i < all.length; i++) if (typeof (c as unknown as Record<string, unknown>)[all[i]] === 'function') m |= 1 << i;
+      PhysicsSystem.handlerBits.set(ctor, m);
+    }
+    return m;
   }
 
   /** In the world, enabled, on an active node that is not being destroyed. */
@@ -519,7 +610,7 @@ export class PhysicsSystem {
     for (const c of e.colliders) PhysicsSystem.detachCollider(c);
     const b = e.body;
     if (!b) return;
-    if (keepMotion && e.rigidBody && e.type === RigidBodyType.DYNAMIC && b.isValid()) {
+    if (keepMotion && e.rigidBody && e.kind === RigidBodyType.DYNAMIC && b.isValid()) {
       const v = b.linvel(PhysicsSystem.__scratchVec);
       e.rigidBody.__velocity.set(v.x, v.y, v.z);
     }

@@ -1,5 +1,7 @@
+import type * as Rapier from '@dimforge/rapier3d-compat';
 import { Vector3 } from 'three';
 import { Component } from './Component';
+import type { PhysicsBody } from './PhysicsBody';
 import { PhysicsSystem } from './PhysicsSystem';
 import { RigidBodyType } from './RigidBodyType';
 
@@ -16,6 +18,8 @@ export class RigidBody extends Component {
   private _lockX = false;
   private _lockY = false;
   private _lockZ = false;
+  /** @internal its place in the physics system while enabled */
+  __entry: PhysicsBody | null = null;
   /** @internal velocity while no Rapier body exists */
   readonly __velocity = new Vector3();
 
@@ -73,7 +77,13 @@ export class RigidBody extends Component {
     this._lockX = x;
     this._lockY = y;
     this._lockZ = z;
+    if (this.__entry) this.__entry.rotationLocked = x && y && z;
     this.__rapier()?.setEnabledRotations(!x, !y, !z, true);
+  }
+
+  /** Whether it turns about no axis at all. */
+  get rotationLocked(): boolean {
+    return this._lockX && this._lockY && this._lockZ;
   }
 
   get rotationLocks(): { x: boolean; y: boolean; z: boolean } {
@@ -125,9 +135,9 @@ export class RigidBody extends Component {
     return this.__rapier() !== null;
   }
 
-  /** @internal */
-  __rapier() {
-    return PhysicsSystem.__bodyOf(this);
+  /** @internal the Rapier body while in the world */
+  __rapier(): Rapier.RigidBody | null {
+    return this.__entry ? this.__entry.body : null;
   }
 
   override onEnable(): void {

@@ -5,9 +5,9 @@ import { ShakeType, ShareType, VideoAdResult, VideoAdType } from '../data/Const'
 import { userCtrl } from '../data/userCtrl';
 import { AndroidCallBack } from './AndroidCallBack';
 import { ChannelCtrl } from './ChannelCtrl';
-import type { DialogBase } from '../core/DialogBase';
 import { veltoCtrl } from './VeltoCtrl';
 import { WebHost } from './WebHost';
+import type { TipsDlg } from '../ui/dialogs/TipsDlg';
 
 export { RewardState } from './RewardState';
 
@@ -302,8 +302,7 @@ export class GameCtrl {
     }
     GameCtrl.isGameTimer = false;
     UiCtrl.showTipsDlg_id(MINORS_NOTICE_TIPS_ID, (dlg) => {
-      const mask = (dlg as DialogBase).mask;
-      if (mask) mask.active = true;
+      (dlg as TipsDlg).showMask();
       dlg.setCallback_close(() => GameCtrl.android_exit());
     });
     GameCtrl._isOpenScreenTime = false;

@@ -201,9 +201,10 @@ describe('bodies', () => {
     expect(PhysicsSystem.bodyCount).toBe(2);
     director.registerScene('b', () => {});
     director.loadScene('b');
-    // The switch comes at the end of this frame.
+    // The switch comes at the end of this frame; the old world goes with the old scene.
     frames(1);
     expect(director.getScene()!.name).toBe('b');
+    expect(PhysicsSystem.bodyCount).toBe(0);
     const v = n.getComponent(RigidBody)!.getLinearVelocity().y;
     frames(1);
     expect(PhysicsSystem.bodyCount).toBe(1);
@@ -267,6 +268,20 @@ describe('contacts', () => {
     expect(released.events).toContain('pig:onTriggerEnter:fence');
   });
 
+  it('a fence that turns solid in its own enter handler hears the trigger exit, then the collision', () => {
+    scene();
+    const fence = body('fence', [2, 0, 0], 'box', { trigger: true, size: 1 });
+    const pig = body('pig', [0, 0, 0], 'sphere', { type: RigidBodyType.DYNAMIC, gravity: false, size: 1 });
+    pig.getComponent(RigidBody)!.setLinearVelocity(new Vec3(3, 0, 0));
+    fence.getComponent(Ear)!.onEnter = (e) => {
+      if (e.type === 'onTriggerEnter') fence.getComponent(BoxCollider)!.isTrigger = false;
+    };
+    frames(60);
+    expect(summary('fence').events).toEqual(['fence:onTriggerEnter:pig', 'fence:onTriggerExit:pig', 'fence:onCollisionEnter:pig']);
+    expect(summary('pig').events.slice(0, 2)).toEqual(['pig:onTriggerEnter:fence', 'pig:onTriggerExit:fence']);
+    expect(pig.position.x).toBeLessThan(2);
+  });
+
   it('a handler destroying the other node: nobody else hears of it, no stays follow, the survivor hears the exit', () => {
     scene();
     const arrow = body('sb_arrowbranch', [0, 0, 0], 'sphere', { type: RigidBodyType.KINEMATIC, trigger: true });
@@ -301,6 +316,20 @@ describe('contacts', () => {
     a.getComponents(Ear)[0].onEnter = () => act(a);
     expect(() => frames(3)).not.toThrow();
     expect(Ear.log.filter((l) => l.startsWith('a:'))).toEqual(['a:onTriggerEnter:b']);
+  });
+
+  it('a component added to a node in touch hears from then on; one destroyed hears no more', () => {
+    scene();
+    const zone = body('zone', [0, 0, 0], 'box', { trigger: true, size: 2, ear: false });
+    body('pig', [0, 0, 0], 'sphere', { type: RigidBodyType.KINEMATIC, ear: false });
+    frames(3);
+    const ear = zone.addComponent(Ear);
+    frames(3);
+    expect(Ear.log).toEqual(['zone:onTriggerStay:pig', 'zone:onTriggerStay:pig', 'zone:onTriggerStay:pig']);
+    ear.destroy();
+    zone.addComponent(Component);
+    frames(3);
+    expect(Ear.log.length).toBe(3);
   });
 
   it('a pooled node leaves the world and comes back with it, at its new place and at rest', () => {
@@ -350,6 +379,99 @@ describe('contacts', () => {
     frames(90);
     expect(prop.position.y).toBeCloseTo(0.5, 1);
     expect(sword.position.y).toBeLessThan(-5);
+  });
+});
+
+describe('colliders on child nodes and their listeners', () => {
+  it('a component on a parent hears its child collider by listening; a component registering its own method hears once', () => {
+    scene();
+    const tower = new Node('tower');
+    root.addChild(tower);
+    const child = new Node('collider');
+    tower.addChild(child);
+    const box = child.addComponent(BoxCollider);
+    box.isTrigger = true;
+    box.setSize(2, 2, 2);
+    const heard: string[] = [];
+    class TowerMoment extends Component {
+      override start(): void {
+        box.on('onTriggerEnter', this.onTriggerEnter, this);
+      }
+      onTriggerEnter(e: ContactEvent): void {
+        heard.push(`tower:${e.otherNode.name}:${e.selfNode.name}`);
+      }
+    }
+    class Role extends Component {
+      override start(): void {
+        this.node.getComponent(Collider)!.on('onTriggerEnter', this.onTriggerEnter, this);
+      }
+      onTriggerEnter(e: ContactEvent): void {
+        heard.push(`role:${e.otherNode.name}`);
+      }
+    }
+    tower.addComponent(TowerMoment);
+    const enemy = body('Enemy', [0, 0, 0], 'sphere', { type: RigidBodyType.KINEMATIC, ear: false });
+    enemy.addComponent(Role);
+    frames(3);
+    expect(heard.sort()).toEqual(['role:collider', 'tower:Enemy:collider']);
+  });
+
+  it('a collider on a child follows its moving parent (a weapon in a swinging hand) into a zone', () => {
+    scene();
+    body('zone', [3, 1, 0], 'box', { trigger: true, size: 1 });
+    const hero = body('hero', [0, 1, 0], 'capsule', { type: RigidBodyType.KINEMATIC, ear: false });
+    const hand = new Node('hand');
+    hand.setPosition(0, 0, -1);
+    hero.addChild(hand);
+    const sword = body('sword', [0, 0, 0], 'box', { size: 0.3 });
+    sword.setParent(hand);
+    sword.setPosition(0, 0, 0);
+    frames(2);
+    expect(summary('zone').events).toEqual([]);
+    // Turning the hero 90° to the right swings the hand from −z to +x... and the sword into the zone.
+    hero.setRotationFromEuler(0, -90, 0);
+    hand.setPosition(0, 0, -3);
+    frames(2);
+    expect(summary('zone').events).toEqual(['zone:onTriggerEnter:sword']);
+    expect(summary('sword').events).toEqual(['sword:onTriggerEnter:zone']);
+  });
+
+  it('a dynamic body under a moved and turned parent writes its world pose back through the parent', () => {
+    scene();
+    ground();
+    const holder = new Node('holder');
+    holder.setPosition(10, 2, 0);
+    holder.setRotationFromEuler(0, 90, 0);
+    root.addChild(holder);
+    const crate = body('crate', [0, 0, 0], 'box', { type: RigidBodyType.DYNAMIC, ear: false });
+    crate.setParent(holder);
+    crate.setPosition(3, 0, 0);
+    const start = crate.getWorldPosition(new Vec3());
+    frames(120);
+    const w = crate.getWorldPosition(new Vec3());
+    expect(w.x).toBeCloseTo(start.x, 2);
+    expect(w.z).toBeCloseTo(start.z, 2);
+    expect(w.y).toBeCloseTo(0.5, 1);
+    expect(start.z).toBeCloseTo(-3, 5);
+  });
+
+  it('a box trigger grown in place reaches a body beside it; a node scaled ×2 doubles its shape', () => {
+    scene();
+    const zone = body('zone', [0, 5, 0], 'box', { trigger: true, size: 1 });
+    body('pig', [2, 5, 0], 'sphere', { type: RigidBodyType.KINEMATIC, size: 1, ear: false });
+    frames(2);
+    expect(summary('zone').events).toEqual([]);
+    zone.getComponent(BoxCollider)!.setSize(4, 1, 1);
+    frames(2);
+    expect(summary('zone').events).toEqual(['zone:onTriggerEnter:pig']);
+
+    ground();
+    const big = body('big', [-5, 3, 0], 'box', { type: RigidBodyType.DYNAMIC, ear: false });
+    big.setScale(2, 2, 2);
+    big.getComponent(RigidBody)!.setRotationLocks(true, true, true);
+    // The scale at the time the shape is made (the next step) applies.
+    frames(120);
+    expect(big.position.y).toBeCloseTo(1, 1);
   });
 });
 
