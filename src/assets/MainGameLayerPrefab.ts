@@ -167,6 +167,7 @@ export class MainGameLayerPrefab {
     p.label_enemy_count = count;
     p.enemyBar = MainGameLayerPrefab.cutBar(MainGameLayerPrefab.fillBar('enemyBar', group, 0, -20, 260, 16, '#e84a3a'));
     group.active = false;
+    p.node_copy = group;
   }
 
   private static bossBar(root: Node, p: MainGameLayer): void {

@@ -1,12 +1,13 @@
 import { Component, Node, Resources } from '../engine';
 import { StaffRole } from '../world/buildings/StaffRole';
 import { Enemy } from '../world/Enemy';
+import { GameEffect } from '../world/GameEffect';
 import { Pig } from '../world/Pig';
 import { PigBossRole } from '../world/PigBossRole';
 import { Player } from '../world/Player';
 import { Prop } from '../world/Prop';
 
-/** Character and pickup prefabs whose own builders are not written yet: a named node with its component. */
+/** Character, pickup and effect prefabs whose own builders are not written yet: a named node with its component. */
 const STAND_INS: readonly [string, string, new () => Component][] = [
   ['Game/Player', 'Player', Player],
   ['Game/Pig', 'Pig', Pig],
@@ -19,6 +20,7 @@ const STAND_INS: readonly [string, string, new () => Component][] = [
   ['Game/Cornucopia', 'Cornucopia', Prop],
   ['Game/zhutui', 'zhutui', Prop],
   ['Game/Cornucopia2', 'Cornucopia2', Prop],
+  ['Effects/zjm_smoke', 'zjm_smoke', GameEffect],
 ];
 
 /**

@@ -22,5 +22,7 @@ export class ThirdFreeLookCamera extends Component {
     callback?.();
   }
 
+  onStartShake(): void {}
+
   myUpdate(_dt: number): void {}
 }
