@@ -1,15 +1,18 @@
 import { EffectPrefabs } from './EffectPrefabs';
 import { AudioClips } from './AudioClips';
+import { HeroPrefabs } from './HeroPrefabs';
 import { HudPrefabs } from './HudPrefabs';
 import { MainGameLayerPrefab } from './MainGameLayerPrefab';
 import { MapPrefabs } from './MapPrefabs';
 import { MsgDlgPrefab } from './MsgDlgPrefab';
+import { PickupPrefabs } from './PickupPrefabs';
 import { PlatformPrefabs } from './PlatformPrefabs';
 import { PoolPrefabs } from './PoolPrefabs';
 import { SettingDlgPrefab } from './SettingDlgPrefab';
 import { SpriteFrames } from './SpriteFrames';
 import { TipsDlgPrefab } from './TipsDlgPrefab';
 import { UICanvasPrefab } from './UICanvasPrefab';
+import { WorldStandInPrefabs } from './WorldStandInPrefabs';
 
 /** Registers every prefab, material and procedural asset the game loads. */
 export class GameAssets {
@@ -19,6 +22,9 @@ export class GameAssets {
     UICanvasPrefab.register();
     EffectPrefabs.register();
     HudPrefabs.register();
+    HeroPrefabs.register();
+    PickupPrefabs.register();
+    WorldStandInPrefabs.register();
     PoolPrefabs.register();
     PlatformPrefabs.register();
     MapPrefabs.register();

@@ -13,6 +13,7 @@ import { GameCtrl } from '../../src/platform/GameCtrl';
 import MsgDlg from '../../src/ui/dialogs/MsgDlg';
 import { SettingDlg } from '../../src/ui/dialogs/SettingDlg';
 import { TipsDlg } from '../../src/ui/dialogs/TipsDlg';
+import { GameMgr } from '../../src/world/GameMgr';
 import { GameHarness } from '../harness/GameHarness';
 import { ScriptedHost } from '../harness/ScriptedHost';
 
@@ -58,6 +59,13 @@ describe('the toast', () => {
 
   it('a second one within 1.3 s replaces the first at once, and the first never closes itself later', async () => {
     const h = await stage();
+    // Wandering pigs walk by tweens: the toast's own are counted without them.
+    const world = GameMgr.Instance();
+    world.stopTimer();
+    for (const p of world.pigs) p.remove();
+    world.pigs = [];
+    // The camera's settling and its one widening of the view end within the first seconds.
+    await h.step(90);
     const clicks = vi.spyOn(AudioCtrl, 'playSe');
     const tweens = TweenSystem.count();
     UiCtrl.showMsgDlg('第一条');

@@ -10,6 +10,8 @@ import { PoolName } from '../../src/core/PoolName';
 import { PoolObject } from '../../src/core/PoolObject';
 import { Singleton } from '../../src/core/Singleton';
 import { UiCtrl } from '../../src/core/UiCtrl';
+import { HeroPrefabs } from '../../src/assets/HeroPrefabs';
+import { PickupPrefabs } from '../../src/assets/PickupPrefabs';
 
 const stage = vi.hoisted(() => ({ instance: null as { gameMap: unknown } | null }));
 vi.mock('../../src/core/StageScene', () => ({ StageScene: stage }));
@@ -154,6 +156,8 @@ describe('PoolMgr', () => {
   async function boot(): Promise<PoolMgr> {
     UICanvasPrefab.register();
     HudPrefabs.register();
+    HeroPrefabs.register();
+    PickupPrefabs.register();
     PoolPrefabs.register();
     await UiCtrl.loadUICanvas();
     return PoolMgr.Instance();
