@@ -14,7 +14,7 @@ export const HUMAN = {
 export const HIP_Y = 0.85;
 export const LEG_X = 0.13;
 /** Where the hips sit in the saddle. */
-const SEAT_Y = 1.45;
+const SEAT_Y = 1.62;
 
 const ZERO: V3 = [0, 0, 0];
 const A = HUMAN;

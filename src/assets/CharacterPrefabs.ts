@@ -251,9 +251,12 @@ export class CharacterPrefabs {
     M.part(root, 'LegR', [LEG_X, HIP_Y, 0], legs);
     M.part(root, 'head', [0, 2.3, 0]);
     const role = CharacterPrefabs.role(root, name, body.getComponent(MeshRenderer)!, clips, zone);
-    // Weapons are modelled along their own +y from the grip: held forward and a little up.
-    role.weaponSocket_L = M.part(armL, 'socket_L', [0, -0.55, -0.03], undefined, [-60, 0, 0]);
-    role.weaponSocket_R = M.part(armR, 'socket_R', [0, -0.55, -0.03], undefined, [-60, 0, 0]);
+    // Weapons are modelled along their own +y from the grip: held up and forward, so they read from any side.
+    role.weaponSocket_L = M.part(armL, 'socket_L', [0, -0.55, -0.03], undefined, [-35, 0, 0]);
+    role.weaponSocket_R = M.part(armR, 'socket_R', [0, -0.55, -0.03], undefined, [-35, 0, 0]);
+    // A size up on what they hold, so it reads on a phone screen.
+    role.weaponSocket_L.setScale(1.25);
+    role.weaponSocket_R.setScale(1.25);
     role.shield_socket = M.part(armL, 'shield_socket', [-0.1, -0.32, -0.02], undefined, [0, 70, 0]);
     role.helmet_socket = M.part(head, 'helmet_socket', [0, 0.16, 0]);
     role.armor_socket = M.part(body, 'armor_socket', [0, 0.55, 0]);
@@ -268,6 +271,8 @@ export class CharacterPrefabs {
     const rb = root.addComponent(RigidBody);
     rb.type = type;
     rb.setRotationLocks(true, true, true);
+    // The stages are flat and he is steered along the ground: no fall, whatever floor the map has.
+    rb.useGravity = false;
     const col = root.addComponent(CapsuleCollider);
     col.radius = radius;
     col.height = height;
@@ -347,6 +352,8 @@ export class CharacterPrefabs {
   private static horse(root: Node): Animation {
     const legs = ['LegFL', 'LegFR', 'LegBL', 'LegBR'] as const;
     const horse = new Node('horse');
+    // A head taller than its rider's hips, so he sits high on it.
+    horse.setScale(1.2);
     root.addChild(horse);
     M.part(horse, 'body', [0, 1.05, 0], M.horseBody());
     const legMesh = M.hoofLeg('chr_horse', 0.8, 0.07);

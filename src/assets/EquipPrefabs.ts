@@ -9,25 +9,29 @@ interface Piece {
 }
 
 const blade = (len: number, width: number, metal = 'chr_steel'): MeshPart[] => [
-  { shape: 'cylinder', size: [0.03, 0.22], pos: [0, 0, 0], material: 'chr_leather', segments: 5 },
-  { shape: 'box', size: [0.2, 0.04, 0.06], pos: [0, 0.12, 0], material: 'chr_gold' },
-  { shape: 'box', size: [width, len, 0.025], pos: [0, 0.14 + len / 2, 0], material: metal },
+  { shape: 'cylinder', size: [0.04, 0.22], pos: [0, 0, 0], material: 'chr_leather', segments: 5 },
+  { shape: 'box', size: [0.26, 0.06, 0.08], pos: [0, 0.12, 0], material: 'chr_gold' },
+  { shape: 'box', size: [width, len, 0.05], pos: [0, 0.14 + len / 2, 0], material: metal },
+  { shape: 'cone', size: [width * 0.72, 0.14], pos: [0, 0.21 + len, 0], rot: [0, 45, 0], material: metal, segments: 4 },
 ];
-const pole = (len: number, head: MeshPart[]): MeshPart[] => [{ shape: 'cylinder', size: [0.025, len], pos: [0, len / 2 - 0.3, 0], material: 'chr_wood', segments: 5 }, ...head];
+const pole = (len: number, head: MeshPart[]): MeshPart[] => [{ shape: 'cylinder', size: [0.04, len], pos: [0, len / 2 - 0.3, 0], material: 'chr_wood', segments: 5 }, ...head];
 
 /** Models of the equipment table's prefab names. */
 const PIECES: Record<string, Piece> = {
-  KitchenKnife: { reach: 0.7, parts: [{ shape: 'cylinder', size: [0.03, 0.2], material: 'chr_wood', segments: 5 }, { shape: 'box', size: [0.2, 0.38, 0.025], pos: [0.05, 0.29, 0], material: 'chr_steel' }] },
+  KitchenKnife: { reach: 0.7, parts: [{ shape: 'cylinder', size: [0.04, 0.22], material: 'chr_wood', segments: 5 }, { shape: 'box', size: [0.26, 0.44, 0.05], pos: [0.06, 0.32, 0], material: 'chr_steel' }] },
   Axe: { reach: 0.9, parts: pole(0.9, [{ shape: 'box', size: [0.32, 0.24, 0.04], pos: [0.12, 0.5, 0], material: 'chr_steel' }]) },
-  kd_arms3: { reach: 1.1, parts: blade(0.85, 0.09) },
-  kd_arms4: { reach: 1.1, parts: blade(0.9, 0.12, 'chr_gold') },
+  kd_arms3: { reach: 1.1, parts: blade(0.85, 0.13) },
+  kd_arms4: { reach: 1.1, parts: blade(0.9, 0.15, 'chr_gold') },
   kd_arms5: { reach: 1.6, parts: pole(1.8, [{ shape: 'cone', size: [0.07, 0.35], pos: [0, 1.65, 0], material: 'chr_steel', segments: 5 }, { shape: 'box', size: [0.12, 0.08, 0.02], pos: [0, 1.45, 0], material: 'chr_red' }]) },
-  sb_arms0: { reach: 0.9, parts: blade(0.65, 0.07) },
-  sb_arms1: { reach: 1.7, parts: pole(1.9, [{ shape: 'cone', size: [0.06, 0.28], pos: [0, 1.79, 0], material: 'chr_steel', segments: 4 }]) },
+  sb_arms0: { reach: 0.9, parts: blade(0.7, 0.12) },
+  sb_arms1: { reach: 1.7, parts: pole(1.9, [{ shape: 'cone', size: [0.1, 0.36], pos: [0, 1.78, 0], material: 'chr_steel', segments: 4 }, { shape: 'box', size: [0.14, 0.1, 0.03], pos: [0, 1.55, 0], material: 'chr_red' }]) },
+  // A bow of two bent limbs and its string, held at the grip.
   sb_arms2: {
     parts: [
-      { shape: 'torus', size: [0.42, 0.025], pos: [0.25, 0.1, 0], rot: [0, 90, 0], material: 'chr_wood', segments: 10 },
-      { shape: 'cylinder', size: [0.006, 0.84], pos: [0.25, 0.1, 0], material: 'chr_white', segments: 3 },
+      { shape: 'box', size: [0.05, 0.12, 0.05], material: 'chr_leather' },
+      { shape: 'box', size: [0.07, 0.5, 0.07], pos: [-0.08, 0.28, 0], rot: [0, 0, 22], material: 'chr_straw' },
+      { shape: 'box', size: [0.07, 0.5, 0.07], pos: [-0.08, -0.28, 0], rot: [0, 0, -22], material: 'chr_straw' },
+      { shape: 'cylinder', size: [0.012, 1.0], pos: [-0.18, 0, 0], material: 'chr_white', segments: 3 },
     ],
   },
   sb_arms3: {
