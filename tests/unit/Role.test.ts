@@ -39,7 +39,7 @@ function fakeManager(): void {
   gm.dropGoods = (id: number) => calls.push(`dropGoods(${id})@${frame}`);
 }
 
-function makeRole(type: RoleType, hp = 100): Role {
+function makeRole(type: RoleType, hp = 100, rowId?: number): Role {
   const n = new Node(type === RoleType.pig ? 'Pig' : 'Enemy');
   n.addComponent(RigidBody);
   n.addComponent(BoxCollider);
@@ -52,7 +52,7 @@ function makeRole(type: RoleType, hp = 100): Role {
   r.shield_socket = n.getChildByName('socket_shield');
   r.armor_socket = n.getChildByName('socket_armor');
   r.setRoleType(type);
-  r.init();
+  r.init(rowId);
   r.roleInfo.maxHp = hp;
   r.roleInfo.currHp = hp;
   r.setHP();
@@ -98,8 +98,7 @@ describe('hit points', () => {
 
 describe('death', () => {
   it('damage to the dead leaves 0 HP and starts no second death: one count, one drop, one return', () => {
-    const r = makeRole(RoleType.pig);
-    r.setId(6);
+    const r = makeRole(RoleType.pig, 100, 6);
     let returns = 0;
     r.setCallback_onRemove(() => returns++);
     r.setHP(-200);
