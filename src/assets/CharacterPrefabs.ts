@@ -45,6 +45,14 @@ export type RoleClass = new () => Role;
 
 const standIns = new Map<string, RoleClass>();
 
+// Clips are shared by every player of them (each keeps its own state): one set per kind serves a whole pool.
+const clipSets = new Map<string, AnimationClip[]>();
+function clips(kind: string, make: () => AnimationClip[]): AnimationClip[] {
+  let c = clipSets.get(kind);
+  if (!c) clipSets.set(kind, (c = make()));
+  return c;
+}
+
 /** A humanoid's parts as they differ per character. */
 interface HumanLook {
   cloth: string;
@@ -115,7 +123,7 @@ export class CharacterPrefabs {
   // ---- the characters ----
 
   private static player(): Node {
-    const { root, role } = CharacterPrefabs.human('Player', { cloth: 'Role0', headTop: HERO_HEAD, headName: 'hero', wide: 1.15 }, CharacterClips.hero(), 1);
+    const { root, role } = CharacterPrefabs.human('Player', { cloth: 'Role0', headTop: HERO_HEAD, headName: 'hero', wide: 1.15 }, clips('hero', () => CharacterClips.hero()), 1);
     CharacterPrefabs.body(root, RigidBodyType.DYNAMIC, 0.35);
     const r = role as Role & Record<string, unknown>;
     const body = root.getChildByName('body')!;
@@ -138,8 +146,8 @@ export class CharacterPrefabs {
   }
 
   private static enemy(): Node {
-    const clips = [0, 1, 2, 3].flatMap((k) => CharacterClips.soldier(k));
-    const { root } = CharacterPrefabs.human('Enemy', { cloth: 'shib_tu', headTop: SOLDIER_HEAD, headName: 'soldier' }, clips, 1);
+    const all = clips('soldier', () => [0, 1, 2, 3].flatMap((k) => CharacterClips.soldier(k)));
+    const { root } = CharacterPrefabs.human('Enemy', { cloth: 'shib_tu', headTop: SOLDIER_HEAD, headName: 'soldier' }, all, 1);
     CharacterPrefabs.body(root, RigidBodyType.KINEMATIC, 0.35);
     root.addComponent(NavAgent);
     return root;
@@ -151,8 +159,8 @@ export class CharacterPrefabs {
       HarasRole: ['gjr_body2', 'groom', GROOM_HEAD, 'harasRole'],
       ForgeRole: ['gjr_body3', 'smith', SMITH_HEAD, 'forgeRole'],
     };
-    const [cloth, headName, headTop, clips] = look[name];
-    const { root, role } = CharacterPrefabs.human(name, { cloth, headTop, headName, belly: name === 'ForgeRole' ? 0.8 : 0 }, CharacterClips.worker(clips), 1.2);
+    const [cloth, headName, headTop, kind] = look[name];
+    const { root, role } = CharacterPrefabs.human(name, { cloth, headTop, headName, belly: name === 'ForgeRole' ? 0.8 : 0 }, clips(kind, () => CharacterClips.worker(kind)), 1.2);
     CharacterPrefabs.body(root, RigidBodyType.KINEMATIC, 0.35);
     root.addComponent(NavAgent);
     // The hire marker: a spinning gold coin over the head.
@@ -177,7 +185,7 @@ export class CharacterPrefabs {
     const legMesh = M.hoofLeg('pig');
     const at: [number, number][] = [[-0.17, -0.32], [0.17, -0.32], [-0.17, 0.32], [0.17, 0.32]];
     legs.forEach((l, i) => M.part(root, l, [at[i][0], 0.34, at[i][1]], legMesh));
-    const role = CharacterPrefabs.role(root, 'Pig', body.getComponent(MeshRenderer)!, CharacterClips.quadruped('body', legs, '', 0.48, 0.4), 0);
+    const role = CharacterPrefabs.role(root, 'Pig', body.getComponent(MeshRenderer)!, clips('pig', () => CharacterClips.quadruped('body', legs, '', 0.48, 0.4)), 0);
     role.hit_effects = CharacterPrefabs.hitFlash(root, 0.6);
     const rb = root.addComponent(RigidBody);
     rb.type = RigidBodyType.KINEMATIC;
@@ -196,7 +204,7 @@ export class CharacterPrefabs {
     const legMesh = M.hoofLeg('pigBoss', 0.42, 0.1);
     const at: [number, number][] = [[-0.24, -0.45], [0.24, -0.45], [-0.24, 0.45], [0.24, 0.45]];
     legs.forEach((l, i) => M.part(root, l, [at[i][0], 0.45, at[i][1]], legMesh));
-    const role = CharacterPrefabs.role(root, 'PigBoss', body.getComponent(MeshRenderer)!, CharacterClips.boss('body', legs, 0.62), 1);
+    const role = CharacterPrefabs.role(root, 'PigBoss', body.getComponent(MeshRenderer)!, clips('boss', () => CharacterClips.boss('body', legs, 0.62)), 1);
     role.frameEventMgr = root.addComponent(FrameEventMgr);
     role.hit_effects = CharacterPrefabs.hitFlash(root, 0.8);
     M.part(root, 'head', [0, 1.4, 0]);
@@ -360,7 +368,7 @@ export class CharacterPrefabs {
     const at: [number, number][] = [[-0.18, -0.5], [0.18, -0.5], [-0.18, 0.5], [0.18, 0.5]];
     legs.forEach((l, i) => M.part(horse, l, [at[i][0], 0.85, at[i][1]], legMesh));
     const ani = horse.addComponent(Animation);
-    for (const c of CharacterClips.quadruped('body', legs, 'horse_', 1.05, 0.45)) ani.addClip(c);
+    for (const c of clips('horse', () => CharacterClips.quadruped('body', legs, 'horse_', 1.05, 0.45))) ani.addClip(c);
     horse.active = false;
     return ani;
   }
