@@ -1,4 +1,6 @@
+import { CharacterHooks, CharacterPrefabs } from './CharacterPrefabs';
 import { EffectPrefabs } from './EffectPrefabs';
+import { EquipPrefabs } from './EquipPrefabs';
 import { AudioClips } from './AudioClips';
 import { HeroPrefabs } from './HeroPrefabs';
 import { HudPrefabs } from './HudPrefabs';
@@ -21,6 +23,10 @@ export class GameAssets {
     AudioClips.register();
     UICanvasPrefab.register();
     EffectPrefabs.register();
+    // The behaviour classes plug in here as they land: roles by root name, the probe zone, the weapon.
+    const characterHooks: CharacterHooks = {};
+    CharacterPrefabs.register(characterHooks);
+    EquipPrefabs.register(characterHooks);
     HudPrefabs.register();
     HeroPrefabs.register();
     PickupPrefabs.register();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { director, Engine, Log, Node, ParticleSystem, Resources } from '../../src/engine';
+import { Animation, director, Engine, instantiate, Log, Node, ParticleSystem, Resources } from '../../src/engine';
 import { Pool } from '../../src/core/Pool';
 import { PoolName } from '../../src/core/PoolName';
 import { StageScene } from '../../src/core/StageScene';
@@ -124,5 +124,27 @@ describe('pooled effects', () => {
     const systems = fx.node.getComponentsInChildren(ParticleSystem);
     expect(systems.length).toBe(2);
     expect(systems[0].particleCount).toBeGreaterThan(10);
+  });
+
+  it('the shown-and-hidden effects run while shown: the whirlwind spins on its loop, the foam bubbles', () => {
+    const wind = instantiate(Resources.get('Prefab/Effects/xuanfengzhan', 'prefab')!);
+    root.addChild(wind);
+    const ani = wind.getComponent(Animation)!;
+    expect(ani.play('skill_xfzs')).toBe(true);
+    const ring = wind.getChildByName('ringLow')!;
+    frames(6);
+    const a = ring.eulerAngles.y;
+    frames(6);
+    expect(ring.eulerAngles.y).not.toBeCloseTo(a);
+    frames(60);
+    expect(ani.isPlaying).toBe(true);
+    for (const name of ['foamli', 'boss_chufa', 'boss_bump']) {
+      const n = instantiate(Resources.get('Prefab/Effects/' + name, 'prefab')!);
+      n.active = false;
+      root.addChild(n);
+      n.active = true;
+      frames(20);
+      expect(n.getComponent(ParticleSystem)!.particleCount, name).toBeGreaterThan(0);
+    }
   });
 });
