@@ -2,7 +2,6 @@ import { CharacterHooks, CharacterPrefabs } from './CharacterPrefabs';
 import { EffectPrefabs } from './EffectPrefabs';
 import { EquipPrefabs } from './EquipPrefabs';
 import { AudioClips } from './AudioClips';
-import { HeroPrefabs } from './HeroPrefabs';
 import { HudPrefabs } from './HudPrefabs';
 import { MainGameLayerPrefab } from './MainGameLayerPrefab';
 import { MapPrefabs } from './MapPrefabs';
@@ -14,7 +13,13 @@ import { SettingDlgPrefab } from './SettingDlgPrefab';
 import { SpriteFrames } from './SpriteFrames';
 import { TipsDlgPrefab } from './TipsDlgPrefab';
 import { UICanvasPrefab } from './UICanvasPrefab';
-import { WorldStandInPrefabs } from './WorldStandInPrefabs';
+import { StaffRole } from '../world/buildings/StaffRole';
+import { Enemy } from '../world/Enemy';
+import { OnTrigger } from '../world/OnTrigger';
+import { Pig } from '../world/Pig';
+import { PigBossRole } from '../world/PigBossRole';
+import { Player } from '../world/Player';
+import { Weapon } from '../world/Weapon';
 
 /** Registers every prefab, material and procedural asset the game loads. */
 export class GameAssets {
@@ -24,13 +29,19 @@ export class GameAssets {
     UICanvasPrefab.register();
     EffectPrefabs.register();
     // The behaviour classes plug in here as they land: roles by root name, the probe zone, the weapon.
-    const characterHooks: CharacterHooks = {};
+    const characterHooks: CharacterHooks = {
+      roles: { Player, Pig, Enemy, PigBoss: PigBossRole, FarmWorkers: StaffRole, HarasRole: StaffRole, ForgeRole: StaffRole },
+      zone: (root, range) => {
+        const zone = root.addComponent(OnTrigger);
+        zone.range = range;
+        return zone;
+      },
+      weapon: (node) => node.addComponent(Weapon),
+    };
     CharacterPrefabs.register(characterHooks);
     EquipPrefabs.register(characterHooks);
     HudPrefabs.register();
-    HeroPrefabs.register();
     PickupPrefabs.register();
-    WorldStandInPrefabs.register();
     PoolPrefabs.register();
     PlatformPrefabs.register();
     MapPrefabs.register();

@@ -1,4 +1,4 @@
-import { Component, ComponentClass, Log, Node, Vec3 } from '../engine';
+import { Component, Log, Node, Vec3 } from '../engine';
 import { AudioCtrl } from '../core/AudioCtrl';
 import { Dispatcher } from '../core/Dispatcher';
 import { MathUtils } from '../core/MathUtils';
@@ -29,12 +29,12 @@ import { TaskType } from '../data/TaskType';
 import { userCtrl } from '../data/userCtrl';
 import type { MainGameLayer } from '../ui/MainGameLayer';
 import type { EquipmentMgr } from './buildings/EquipmentMgr';
-import { StaffRole } from './buildings/StaffRole';
-import { Enemy } from './Enemy';
+import type { StaffRole } from './buildings/StaffRole';
+import type { Enemy } from './Enemy';
 import { GameMap } from './GameMap';
 import type { Pig } from './Pig';
-import { PigBossRole } from './PigBossRole';
-import { Player } from './Player';
+import type { PigBossRole } from './PigBossRole';
+import type { Player } from './Player';
 import type { Prop } from './Prop';
 import { RoleStata } from './RoleStata';
 import { ThirdFreeLookCamera } from './ThirdFreeLookCamera';
@@ -312,7 +312,7 @@ export class GameMgr extends Singleton {
         const node = prefab.create();
         node.setParent(SceneCtrl.Instance().getScene());
         node.setPosition(pos);
-        const boss = node.getComponent(PigBossRole);
+        const boss = node.getComponent<PigBossRole>('PigBossRole');
         if (!boss) return;
         boss.initBoss();
         this.copy_enemy_role.push(boss);
@@ -624,27 +624,28 @@ export class GameMgr extends Singleton {
   // ---- spawning ----
 
   /** Loads a character's prefab under the current scene and hands over its component. */
-  private async spawn<T extends Component>(path: string, type: ComponentClass<T>): Promise<T> {
+  // By class name: the character classes extend the role base, which reaches this manager at load.
+  private async spawn<T extends Component>(path: string, type: string): Promise<T> {
     const prefab = await ResCtrl.loadPrefab(path);
     const node = prefab.create();
     node.setParent(SceneCtrl.Instance().getScene());
-    const comp = node.getComponent(type);
+    const comp = node.getComponent<T>(type);
     if (!comp) {
       node.destroy();
-      throw new Error(`no ${type.name} on ${path}`);
+      throw new Error(`no ${type} on ${path}`);
     }
     return comp;
   }
 
   async initPlayer(): Promise<void> {
-    const player = await this.spawn('Game/Player', Player);
+    const player = await this.spawn<Player>('Game/Player', 'Player');
     player.node.setPosition(this.player_init_pos);
     this.player = player;
     player.init();
   }
 
   private async initStaff(path: string, staffType: StaffType, equipmentType: EquipmentType): Promise<void> {
-    const staff = await this.spawn(path, StaffRole);
+    const staff = await this.spawn<StaffRole>(path, 'StaffRole');
     staff.setType(staffType, equipmentType);
     staff.init();
     this.staffs.push(staff);

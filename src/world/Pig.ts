@@ -44,8 +44,7 @@ export class Pig extends Role {
   override init(kindId = this._role_id): void {
     this.navAgent ??= this.getComponent(NavAgent);
     this.setRoleType(RoleType.pig);
-    super.init();
-    this._role_id = kindId;
+    super.init(kindId);
     this.hit_effects?.remove();
     const row = dataCtrl.getJsonData(dataName.enemy, kindId);
     const k = datakey.enemy;

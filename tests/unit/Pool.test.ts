@@ -10,7 +10,7 @@ import { PoolName } from '../../src/core/PoolName';
 import { PoolObject } from '../../src/core/PoolObject';
 import { Singleton } from '../../src/core/Singleton';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { HeroPrefabs } from '../../src/assets/HeroPrefabs';
+import { CharacterPrefabs } from '../../src/assets/CharacterPrefabs';
 import { PickupPrefabs } from '../../src/assets/PickupPrefabs';
 
 const stage = vi.hoisted(() => ({ instance: null as { gameMap: unknown } | null }));
@@ -156,7 +156,7 @@ describe('PoolMgr', () => {
   async function boot(): Promise<PoolMgr> {
     UICanvasPrefab.register();
     HudPrefabs.register();
-    HeroPrefabs.register();
+    CharacterPrefabs.register();
     PickupPrefabs.register();
     PoolPrefabs.register();
     await UiCtrl.loadUICanvas();
