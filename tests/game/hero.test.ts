@@ -3,16 +3,20 @@ import { director, Input, Node, Vec3 } from '../../src/engine';
 import { Dispatcher } from '../../src/core/Dispatcher';
 import { PoolMgr } from '../../src/core/PoolMgr';
 import { PoolName } from '../../src/core/PoolName';
+import { ResCtrl } from '../../src/core/ResCtrl';
 import { ProtoCode } from '../../src/core/ProtoCode';
 import { SystemDataCtrl } from '../../src/data/SystemDataCtrl';
 import { userCtrl } from '../../src/data/userCtrl';
 import type { HUDText } from '../../src/ui/hud/HUDText';
+import { Arrow } from '../../src/world/Arrow';
 import { Enemy } from '../../src/world/Enemy';
 import { GameMgr } from '../../src/world/GameMgr';
 import type { Pig } from '../../src/world/Pig';
 import type { Player } from '../../src/world/Player';
 import { RoleStata } from '../../src/world/RoleStata';
 import { RoleType } from '../../src/world/RoleType';
+import { Weapon } from '../../src/world/Weapon';
+import { WeaponParent } from '../../src/world/WeaponParent';
 import { GameHarness } from '../harness/GameHarness';
 
 const FPS = 60;
@@ -194,5 +198,167 @@ describe('drops and pickups', () => {
     const y0 = plus.node.position.y;
     await h.step(10);
     expect(plus.node.position.y).toBeGreaterThan(y0);
+  });
+});
+
+describe('the hero\'s hit points and blows', () => {
+  it('riding raises 100/100 to 200/200; dismounting at 150/200 gives 75/100', async () => {
+    const { hero } = await city();
+    const hp = () => [hero.roleInfo.currHp, hero.roleInfo.maxHp];
+    expect(hp()).toEqual([100, 100]);
+    mgr().setHorseback(true);
+    hero.setHorseback(true);
+    expect(hp()).toEqual([200, 200]);
+    expect(hero.horse_anim!.node.active).toBe(true);
+    hero.setHP(-50);
+    mgr().setHorseback(false);
+    hero.setHorseback(false);
+    expect(hp()).toEqual([75, 100]);
+    expect(mgr().player_currHp).toBe(75);
+  });
+
+  it('a new hero is invincible for 3 s in the city and 5 s in a copy stage', async () => {
+    const { h, hero } = await city();
+    expect(hero.isInvincible).toBe(true);
+    const cityFrames = await h.stepUntil(() => !hero.isInvincible, 400, 'city invincibility');
+    await h.switchTo('scene');
+    const copyHero = mgr().player!;
+    expect(copyHero).not.toBe(hero);
+    const copyFrames = await h.stepUntil(() => !copyHero.isInvincible, 400, 'copy invincibility');
+    // The set-up's last frames before play count too: a few frames short of the whole time.
+    expect(cityFrames / FPS).toBeGreaterThan(2.8);
+    expect(cityFrames / FPS).toBeLessThanOrEqual(3 + 1 / FPS);
+    expect(copyFrames / FPS).toBeGreaterThan(4.8);
+    expect(copyFrames / FPS).toBeLessThanOrEqual(5 + 1 / FPS);
+  });
+
+  /** An arrow flying at the hero from 2 units ahead of him, at chest height. */
+  function arrowAt(hero: Player, type: WeaponParent): Arrow {
+    const arrow = PoolMgr.Instance().pool.get<Arrow>(PoolName.sb_arrowbranch)!;
+    const at = around(hero, 0, 2);
+    arrow.create(new Vec3(at.x, 1, at.z));
+    if (type === WeaponParent.Tower) {
+      arrow.shoot(hero.node.worldPosition.add(new Vec3(0, 1, 0)), 7, type, 6);
+    } else {
+      const archer = new Node('archer');
+      archer.setRotationFromEuler(0, 180, 0);
+      arrow.shoot(archer, 7, type);
+    }
+    return arrow;
+  }
+
+  it.each([
+    [WeaponParent.Enemy, 93],
+    [WeaponParent.Tower, 100],
+  ])('an arrow of side %i flying through him leaves him at %i', async (type, left) => {
+    const { h, hero } = await city();
+    hero.isInvincible = false;
+    arrowAt(hero, type);
+    await h.step(2 * FPS);
+    expect(hero.roleInfo.currHp).toBe(left);
+  });
+
+  it('blows while invincible count for nothing', async () => {
+    const { h, hero } = await city();
+    expect(hero.isInvincible).toBe(true);
+    arrowAt(hero, WeaponParent.Enemy);
+    await h.step(2 * FPS);
+    expect(hero.roleInfo.currHp).toBe(100);
+  });
+
+  it('an enemy\'s swinging weapon hurts, a still one does not', async () => {
+    const { h, hero } = await city();
+    hero.isInvincible = false;
+    const soldier = enemyAt(around(hero, 0, 10));
+    const blade = (await ResCtrl.loadPrefab('Game/KitchenKnife')).create();
+    h.scene.addChild(blade);
+    const w = blade.getComponent(Weapon)!;
+    w.setWeaponParent(soldier.node);
+    w.setAttack(12);
+    const swingThrough = async () => {
+      blade.setPosition(around(hero, 0, 3).add(new Vec3(0, 1, 0)));
+      await h.step(2);
+      blade.setPosition(hero.node.worldPosition.add(new Vec3(0, 1, 0)));
+      await h.step(2);
+    };
+    await swingThrough();
+    expect(hero.roleInfo.currHp).toBe(100);
+    w.setIsAttack(true);
+    await swingThrough();
+    expect(hero.roleInfo.currHp).toBe(88);
+  });
+});
+
+describe('the hero\'s skills', () => {
+  const power = () => SystemDataCtrl.power;
+
+  it('the sprint hits every enemy within 6 for twice his power, 0.1 s after it starts and then every 0.2 s', async () => {
+    const { h, hero } = await city();
+    mgr().setHorseback(true);
+    hero.setHorseback(true);
+    // Behind him and to the side, so no swing of his reaches them.
+    const a = enemyAt(around(hero, 180, 2));
+    const b = enemyAt(around(hero, 120, 5.9));
+    const c = enemyAt(around(hero, 200, 6.5));
+    const hits = [a, b, c].map((e) => vi.spyOn(e, 'hit'));
+    Dispatcher.Instance().DispatchEvent(ProtoCode.SUB_SKILL_POWER_LOADCOM);
+    expect(hero.roleInfo.speed).toBeCloseTo(650, 9);
+    await h.step(5);
+    expect(hits[0]).not.toHaveBeenCalled();
+    await h.step(2);
+    expect(hits.map((s) => s.mock.calls.length)).toEqual([1, 1, 0]);
+    await h.step(50);
+    // 0.1, 0.3, 0.5, 0.7 and 0.9 s.
+    expect(hits.map((s) => s.mock.calls.length)).toEqual([5, 5, 0]);
+    expect(hits[0].mock.calls.every(([d]) => d === 2 * power())).toBe(true);
+    Dispatcher.Instance().DispatchEvent(ProtoCode.SUB_SKILL_POWER_EXIT);
+    expect(hero.roleInfo.speed).toBe(500);
+    expect(hero.sprint_effect!.active).toBe(false);
+    await h.step(30);
+    expect(hits[0]).toHaveBeenCalledTimes(5);
+  });
+
+  it('the whirlwind strikes the first enemy and the first pig within 3 on each turn, behind him too', async () => {
+    const { h, hero } = await city();
+    const first = enemyAt(around(hero, 180, 2));
+    const second = enemyAt(around(hero, 0, 1));
+    const pig = pigAt(around(hero, 90, 2.5));
+    const [f, s, p] = [vi.spyOn(first, 'hit'), vi.spyOn(second, 'hit'), vi.spyOn(pig, 'hit')];
+    const pins = () => {
+      pig.navAgent!.stopMove();
+      pig.node.setPosition(around(hero, 90, 2.5));
+    };
+    Dispatcher.Instance().DispatchEvent(ProtoCode.SUB_SKILL_POWER_LOADCOM);
+    for (let i = 0; i < 120; i++) {
+      pins();
+      await h.step(1);
+    }
+    expect(f.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(p.mock.calls.length).toBe(f.mock.calls.length);
+    expect(s).not.toHaveBeenCalled();
+    Dispatcher.Instance().DispatchEvent(ProtoCode.SUB_SKILL_POWER_EXIT);
+    // Without the pig, his plain swing finds nothing: the first enemy stands behind him.
+    mgr().pigs = [];
+    const done = f.mock.calls.length;
+    await h.step(60);
+    expect(f.mock.calls.length).toBe(done);
+    expect(s).not.toHaveBeenCalled();
+    expect(hero.isStartSkill).toBe(false);
+  });
+
+  it('letting go of the stick mid-swing frees the next swing at once', async () => {
+    const { h, hero } = await city();
+    const front = around(hero, 0, 2);
+    const pig = pigAt(front);
+    const hits = vi.spyOn(pig, 'hit');
+    Input.pointer('start', 3, 360, 300);
+    await h.step(1);
+    expect(hits).toHaveBeenCalledTimes(1);
+    expect(hero.isAttack).toBe(true);
+    Input.pointer('end', 3, 360, 300);
+    pig.navAgent!.stopMove();
+    pig.node.setPosition(front);
+    await h.step(1);
+    expect(hits).toHaveBeenCalledTimes(2);
   });
 });
