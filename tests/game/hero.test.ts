@@ -165,14 +165,15 @@ describe('the hero\'s attack', () => {
 });
 
 describe('drops and pickups', () => {
-  it('a drop beside the hero reaches him about 1 s later, not sooner; "+1" floats, the meat and the stack grow', async () => {
+  it('a drop at the hero\'s feet reaches him about 1 s later, not sooner; "+1" floats, the meat and the stack grow', async () => {
     const { h, hero } = await city();
     userCtrl.subMeat(userCtrl.meat - 3);
     hero.refreshHam();
     const shown = () => hero.ham_node!.children.filter((c) => c.active).length;
     expect(shown()).toBe(3);
     const spot = new Node('spot');
-    spot.setPosition(around(hero, 90, 1.5));
+    // At his feet: the pop lands it within 3 of him, whichever way it jumps.
+    spot.setPosition(hero.node.worldPosition);
     h.scene.addChild(spot);
     let frame = -1;
     let n = 0;
