@@ -251,13 +251,15 @@ export class CharacterPrefabs {
     const root = new Node(name);
     const body = M.part(root, 'body', [0, HIP_Y, 0], M.torso(look.cloth, look.wide ?? 1, look.belly ?? 0));
     const head = M.part(body, 'Head', [0, 0.7, 0], M.head(look.headName, look.headTop));
+    // A big head (and what sits on it) reads from the camera's height.
+    head.setScale(1.25);
     const shoulder = 0.3 * (look.wide ?? 1);
     const armL = M.part(body, 'ArmL', [-shoulder, 0.58, 0], M.sleeve(look.cloth), [0, 0, -6]);
     const armR = M.part(body, 'ArmR', [shoulder, 0.58, 0], M.sleeve(look.cloth), [0, 0, 6]);
     const legs = M.leg(look.trousers);
     M.part(root, 'LegL', [-LEG_X, HIP_Y, 0], legs);
     M.part(root, 'LegR', [LEG_X, HIP_Y, 0], legs);
-    M.part(root, 'head', [0, 2.3, 0]);
+    M.part(root, 'head', [0, 2.5, 0]);
     const role = CharacterPrefabs.role(root, name, body.getComponent(MeshRenderer)!, clips, zone);
     // Weapons are modelled along their own +y from the grip: held up and forward, so they read from any side.
     role.weaponSocket_L = M.part(armL, 'socket_L', [0, -0.55, -0.03], undefined, [-35, 0, 0]);
