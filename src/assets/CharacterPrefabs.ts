@@ -18,6 +18,7 @@ import {
 import { FrameEventMgr } from '../core/FrameEventMgr';
 import { HitPool } from '../world/HitPool';
 import { NavAgent } from '../world/NavAgent';
+import { OnTrigger } from '../world/OnTrigger';
 import { Role } from '../world/Role';
 import { CharacterClips, HIP_Y, LEG_X } from './CharacterClips';
 import { CharacterModels } from './CharacterModels';
@@ -34,8 +35,6 @@ export type CharacterName = 'Player' | 'Pig' | 'Enemy' | 'PigBoss' | 'FarmWorker
 export interface CharacterHooks {
   /** Per root name; PigBoss's class is `PigBossRole`, the workers' their own. */
   roles?: Partial<Record<CharacterName, RoleClass>>;
-  /** Adds the probe zone of that range to a character's root and returns it (it becomes `onTrigger`). */
-  zone?: (root: Node, range: number) => Component;
   /** Adds the weapon behaviour to a weapon node (held weapons and the boss's tusks). */
   weapon?: (node: Node) => Component;
 }
@@ -230,7 +229,12 @@ export class CharacterPrefabs {
     const role = root.addComponent(cls);
     role.ani = ani;
     role.model = model;
-    if (zone > 0 && CharacterPrefabs.hooks.zone) role.onTrigger = CharacterPrefabs.hooks.zone(root, zone);
+    if (zone > 0) {
+      // Its probe, and the zone others find it by (the root's name: "Player", a worker's class).
+      const t = root.addComponent(OnTrigger);
+      t.setRange(zone);
+      role.onTrigger = t;
+    }
     return role;
   }
 

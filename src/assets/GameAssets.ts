@@ -20,7 +20,7 @@ export class GameAssets {
     AudioClips.register();
     UICanvasPrefab.register();
     EffectPrefabs.register();
-    // The behaviour classes plug in here as they land: roles by root name, the probe zone, the weapon.
+    // The behaviour classes plug in here as they land: roles by root name, and the weapon.
     const characterHooks: CharacterHooks = {};
     CharacterPrefabs.register(characterHooks);
     EquipPrefabs.register(characterHooks);
