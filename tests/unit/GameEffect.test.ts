@@ -65,6 +65,13 @@ describe('pooled effects', () => {
     expect(fx.node.active).toBe(false);
     expect(p.freeCount).toBe(2);
     expect(p.get()).toBe(fx);
+    // Its next ride sits on the new host, not where the lost one stood.
+    const next = new Node('Player');
+    next.setPosition(-4, 0, 1);
+    root.addChild(next);
+    fx.create();
+    fx.play(next);
+    expect(fx.node.worldPosition.x).toBeCloseTo(-4);
   });
 
   it('an effect on a node inside a destroyed subtree (a scene switch) is kept too', () => {
