@@ -18,6 +18,7 @@ import {
 import { FrameEventMgr } from '../core/FrameEventMgr';
 import { HitPool } from '../world/HitPool';
 import { NavAgent } from '../world/NavAgent';
+import { OnTrigger } from '../world/OnTrigger';
 import { Role } from '../world/Role';
 import { CharacterClips, HIP_Y, LEG_X } from './CharacterClips';
 import { CharacterModels } from './CharacterModels';
@@ -34,8 +35,6 @@ export type CharacterName = 'Player' | 'Pig' | 'Enemy' | 'PigBoss' | 'FarmWorker
 export interface CharacterHooks {
   /** Per root name; PigBoss's class is `PigBossRole`, the workers' their own. */
   roles?: Partial<Record<CharacterName, RoleClass>>;
-  /** Adds the probe zone of that range to a character's root and returns it (it becomes `onTrigger`). */
-  zone?: (root: Node, range: number) => Component;
   /** Adds the weapon behaviour to a weapon node (held weapons and the boss's tusks). */
   weapon?: (node: Node) => Component;
 }
@@ -230,7 +229,12 @@ export class CharacterPrefabs {
     const role = root.addComponent(cls);
     role.ani = ani;
     role.model = model;
-    if (zone > 0 && CharacterPrefabs.hooks.zone) role.onTrigger = CharacterPrefabs.hooks.zone(root, zone);
+    if (zone > 0) {
+      // Its probe, and the zone others find it by (the root's name: "Player", a worker's class).
+      const t = root.addComponent(OnTrigger);
+      t.setRange(zone);
+      role.onTrigger = t;
+    }
     return role;
   }
 
@@ -251,13 +255,15 @@ export class CharacterPrefabs {
     const root = new Node(name);
     const body = M.part(root, 'body', [0, HIP_Y, 0], M.torso(look.cloth, look.wide ?? 1, look.belly ?? 0));
     const head = M.part(body, 'Head', [0, 0.7, 0], M.head(look.headName, look.headTop));
+    // A big head (and what sits on it) reads from the camera's height.
+    head.setScale(1.25);
     const shoulder = 0.3 * (look.wide ?? 1);
     const armL = M.part(body, 'ArmL', [-shoulder, 0.58, 0], M.sleeve(look.cloth), [0, 0, -6]);
     const armR = M.part(body, 'ArmR', [shoulder, 0.58, 0], M.sleeve(look.cloth), [0, 0, 6]);
     const legs = M.leg(look.trousers);
     M.part(root, 'LegL', [-LEG_X, HIP_Y, 0], legs);
     M.part(root, 'LegR', [LEG_X, HIP_Y, 0], legs);
-    M.part(root, 'head', [0, 2.3, 0]);
+    M.part(root, 'head', [0, 2.5, 0]);
     const role = CharacterPrefabs.role(root, name, body.getComponent(MeshRenderer)!, clips, zone);
     // Weapons are modelled along their own +y from the grip: held up and forward, so they read from any side.
     role.weaponSocket_L = M.part(armL, 'socket_L', [0, -0.55, -0.03], undefined, [-35, 0, 0]);

@@ -8,14 +8,12 @@ import { MapPrefabs } from './MapPrefabs';
 import { MsgDlgPrefab } from './MsgDlgPrefab';
 import { PickupPrefabs } from './PickupPrefabs';
 import { PlatformPrefabs } from './PlatformPrefabs';
-import { PoolPrefabs } from './PoolPrefabs';
 import { SettingDlgPrefab } from './SettingDlgPrefab';
 import { SpriteFrames } from './SpriteFrames';
 import { TipsDlgPrefab } from './TipsDlgPrefab';
 import { UICanvasPrefab } from './UICanvasPrefab';
 import { StaffRole } from '../world/buildings/StaffRole';
 import { Enemy } from '../world/Enemy';
-import { OnTrigger } from '../world/OnTrigger';
 import { Pig } from '../world/Pig';
 import { PigBossRole } from '../world/PigBossRole';
 import { Player } from '../world/Player';
@@ -28,21 +26,15 @@ export class GameAssets {
     AudioClips.register();
     UICanvasPrefab.register();
     EffectPrefabs.register();
-    // The behaviour classes plug in here as they land: roles by root name, the probe zone, the weapon.
+    // The behaviour classes plug in here as they land: roles by root name, and the weapon.
     const characterHooks: CharacterHooks = {
       roles: { Player, Pig, Enemy, PigBoss: PigBossRole, FarmWorkers: StaffRole, HarasRole: StaffRole, ForgeRole: StaffRole },
-      zone: (root, range) => {
-        const zone = root.addComponent(OnTrigger);
-        zone.range = range;
-        return zone;
-      },
       weapon: (node) => node.addComponent(Weapon),
     };
     CharacterPrefabs.register(characterHooks);
     EquipPrefabs.register(characterHooks);
     HudPrefabs.register();
     PickupPrefabs.register();
-    PoolPrefabs.register();
     PlatformPrefabs.register();
     MapPrefabs.register();
     MainGameLayerPrefab.register();

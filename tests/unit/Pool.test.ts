@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Color, Component, director, Engine, Log, Node, Prefab, Resources, Vec3 } from '../../src/engine';
+import { CharacterPrefabs } from '../../src/assets/CharacterPrefabs';
+import { EffectPrefabs } from '../../src/assets/EffectPrefabs';
 import { HudPrefabs } from '../../src/assets/HudPrefabs';
-import { PoolPrefabs } from '../../src/assets/PoolPrefabs';
 import { UICanvasPrefab } from '../../src/assets/UICanvasPrefab';
 import { LayerMgr } from '../../src/core/LayerMgr';
 import { Pool } from '../../src/core/Pool';
@@ -10,7 +11,6 @@ import { PoolName } from '../../src/core/PoolName';
 import { PoolObject } from '../../src/core/PoolObject';
 import { Singleton } from '../../src/core/Singleton';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { CharacterPrefabs } from '../../src/assets/CharacterPrefabs';
 import { PickupPrefabs } from '../../src/assets/PickupPrefabs';
 
 const stage = vi.hoisted(() => ({ instance: null as { gameMap: unknown } | null }));
@@ -156,9 +156,9 @@ describe('PoolMgr', () => {
   async function boot(): Promise<PoolMgr> {
     UICanvasPrefab.register();
     HudPrefabs.register();
+    EffectPrefabs.register();
     CharacterPrefabs.register();
     PickupPrefabs.register();
-    PoolPrefabs.register();
     await UiCtrl.loadUICanvas();
     return PoolMgr.Instance();
   }

@@ -12,6 +12,9 @@ import { ProtoCode } from '../../src/core/ProtoCode';
 import { UiCtrl } from '../../src/core/UiCtrl';
 import { HudPrefabs } from '../../src/assets/HudPrefabs';
 import { HeadBar } from '../../src/ui/hud/HeadBar';
+import { EffectPrefabs } from '../../src/assets/EffectPrefabs';
+import { GameEffect } from '../../src/world/GameEffect';
+import { ContactEvent } from '../../src/engine';
 import { GameMgr } from '../../src/world/GameMgr';
 import { Role } from '../../src/world/Role';
 import { RoleStata } from '../../src/world/RoleStata';
@@ -231,6 +234,53 @@ describe('the hero', () => {
     expect(withHead(RoleType.pig).headBar).toBeNull();
     SceneCtrl.Instance().sceneName = SceneName.stageScene;
     expect(withHead(RoleType.player).headBar).toBeNull();
+  });
+});
+
+describe('a role in the world', () => {
+  it.each([
+    ['Enemy', 1],
+    ['Pig', 1],
+    ['ground0', 0],
+    ['Cube2', 0],
+  ])('a stay against %s clears its motion %i time(s)', (other, times) => {
+    const r = makeRole(RoleType.player);
+    r.start();
+    const clear = vi.spyOn(r.rigidbody!, 'clearState');
+    r.onCollisionStay({ otherNode: new Node(other) } as unknown as ContactEvent);
+    expect(clear).toHaveBeenCalledTimes(times);
+  });
+
+  it('turns to face its attack target on its own step, level, and not while paused', () => {
+    const r = makeRole(RoleType.enemy);
+    const target = new Node('Player');
+    target.setPosition(5, 3, 0);
+    root.addChild(target);
+    r.setAttackTarget(target);
+    r.pause();
+    r.myUpdate(STEP);
+    expect(r.node.forward.z).toBeCloseTo(-1);
+    r.resume();
+    r.myUpdate(STEP);
+    expect(r.node.forward.x).toBeCloseTo(1);
+    expect(r.node.forward.y).toBeCloseTo(0);
+  });
+
+  it('shows the upgrade riding on it and the watering effect tilted to its heading', () => {
+    EffectPrefabs.register();
+    const map = new Node('gameMap');
+    root.addChild(map);
+    const pools = PoolMgr.Instance().pool;
+    for (const [name, path] of [[PoolName.upgrade, 'upgrade'], [PoolName.wateringli, 'Wateringli']] as const)
+      pools.add({ name, type: 'GameEffect', prefab: Resources.get('Prefab/Effects/' + path, 'prefab')!, parent: map, count: 1 });
+    const r = makeRole(RoleType.player);
+    r.node.setRotationFromEuler(0, 30, 0);
+    r.anys_showUpgrade();
+    expect(r.node.getComponentInChildren(GameEffect)?.node.name).toBe('upgrade');
+    r.any_showWater();
+    const water = pools.getPool(PoolName.wateringli)!.getActivedObjects()[0].node;
+    expect(water.eulerAngles.x).toBeCloseTo(-12);
+    expect(water.eulerAngles.y).toBeCloseTo(30);
   });
 });
 

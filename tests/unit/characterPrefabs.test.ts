@@ -7,6 +7,7 @@ import { Singleton } from '../../src/core/Singleton';
 import { CharacterName, CharacterPrefabs } from '../../src/assets/CharacterPrefabs';
 import { EquipPrefabs } from '../../src/assets/EquipPrefabs';
 import { NavAgent } from '../../src/world/NavAgent';
+import { OnTrigger } from '../../src/world/OnTrigger';
 import { Role } from '../../src/world/Role';
 import { FsJsonSource } from '../harness/FsJsonSource';
 
@@ -71,6 +72,8 @@ describe('character prefabs', () => {
     expect(role.model?.node.getComponent(MeshRenderer)).toBe(role.model);
     expect(!!node.getChildByName('head')).toBe(row.head);
     expect(!!node.getComponent(NavAgent)).toBe(row.nav);
+    // Pigs have no probe; the others' probe is their root, found by its name.
+    expect(role.onTrigger === node.getComponent(OnTrigger) && !!role.onTrigger).toBe(row.name !== 'Pig');
     expect(!!role.hit_effects).toBe(row.hit);
     expect(role.frameEventMgr === node.getComponent(FrameEventMgr) && !!role.frameEventMgr).toBe(row.events);
   });
