@@ -313,6 +313,31 @@ describe('layout', () => {
     }
     expect(outside).toEqual([]);
     expect(tooLong).toEqual([]);
+
+    // Controls that can be on screen together never cover one another (banners pass over them for 2.3 s).
+    const together = [
+      'node_player', 'row_gold', 'row_meat', 'row_paddy', 'row_haras', 'row_forge', 'btn_setting', 'btn_sign', 'btn_task',
+      'btn_achievement', 'btn_luckyDraw', 'btn_videoMeat', 'btn_videoPaddy', 'btn_videoHarse', 'btn_videoForge', 'node_copy',
+      'bar_bossPb', 'skillBar', 'btn_seed', 'btn_horseDown', 'node_moveTips', 'anim_firstTips',
+    ];
+    const boxes = together.map((name) => {
+      const n = root.findDeep(name)!;
+      const parts: Node[] = [];
+      const collect = (x: Node) => {
+        if (x.getComponent(UITransform)) parts.push(x);
+        x.children.forEach(collect);
+      };
+      collect(n);
+      const rs = parts.map(rect);
+      return { name, r: [Math.min(...rs.map((q) => q[0])), Math.min(...rs.map((q) => q[1])), Math.max(...rs.map((q) => q[2])), Math.max(...rs.map((q) => q[3]))] };
+    });
+    const overlaps: string[] = [];
+    boxes.forEach((a, i) =>
+      boxes.slice(i + 1).forEach((b) => {
+        if (a.r[0] < b.r[2] && b.r[0] < a.r[2] && a.r[1] < b.r[3] && b.r[1] < a.r[3]) overlaps.push(a.name + ' / ' + b.name);
+      }),
+    );
+    expect(overlaps).toEqual([]);
     main().label_tips!.string = '建造研究所可以升级塔';
     expect(textWidth(main().label_tips!)).toBeLessThanOrEqual(main().label_tips!.node.getComponent(UITransform)!.width);
   });
