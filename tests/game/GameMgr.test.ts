@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, Vec3 } from '../../src/engine';
 import { SceneCtrl } from '../../src/core/SceneCtrl';
 import { StageScene } from '../../src/core/StageScene';
 import { UiCtrl } from '../../src/core/UiCtrl';
 import { UiType } from '../../src/core/UiType';
+import { EquipmentType, StaffType } from '../../src/data/Const';
 import { TaskData } from '../../src/data/TaskData';
 import { TaskType } from '../../src/data/TaskType';
 import { userCtrl } from '../../src/data/userCtrl';
@@ -17,6 +18,11 @@ import { RoleStata } from '../../src/world/RoleStata';
 import { GameHarness } from '../harness/GameHarness';
 
 const FPS = 60;
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 const mgr = () => GameMgr.Instance();
 const main = () => UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer)!;
 
@@ -176,6 +182,8 @@ describe('copy waves', () => {
     expect(userCtrl.level_lv).toBe(1);
     expect(GameMap.instance!.copy_copyPortal!.active).toBe(false);
 
+    const winDlg = vi.spyOn(UiCtrl, 'showGameWinDlg');
+    const pose = vi.spyOn(m.player!, 'playWin');
     m.gameReset();
     expect(m.isPause).toBe(false);
     // A one-wave stage shows the first-wave banner, not the second-wave one.
@@ -185,6 +193,7 @@ describe('copy waves', () => {
     expect(userCtrl.level_lv).toBe(2);
     expect(m.die_enemy_count).toBe(m.copy_enemy_count);
     expect(GameMap.instance!.copy_copyPortal!.active).toBe(true);
+    expect([winDlg.mock.calls.length, pose.mock.calls.length]).toEqual([1, 1]);
     // The win dialog replaced every normal panel once the camera was on the hero.
     expect(UiCtrl.getUiSingleton(UiType.mainGameLayer)).toBeNull();
     // A second count after the win (the boss leaving late) starts nothing more.
@@ -400,5 +409,54 @@ describe('events reach the screen', () => {
     expect(main().node_moveTips!.active).toBe(false);
     await switchTo(h, 'scene');
     expect(main().node_moveTips!.active).toBe(false);
+  });
+});
+
+describe('spawning', () => {
+  it.each([
+    ['the tutorial city', false, 'stageScene', [-12.5, 0, 2]],
+    ['the city', true, 'stageScene', [0, 0, 0]],
+    ['a copy stage', true, 'scene', [0, 0, 14]],
+  ] as const)('places the hero in %s where the stage starts him', async (_what, courseDone, scene, at) => {
+    const h = GameHarness.boot();
+    await toStage(h);
+    if (courseDone) userCtrl.completeCourse();
+    userCtrl.upLevelLv();
+    await switchTo(h, scene);
+    const hero = mgr().player!;
+    expect(hero.node.name).toBe('Player');
+    expect(hero.node.parent).toBe(SceneCtrl.Instance().getScene());
+    expect(hero.node.position.toArray()).toEqual(at);
+  });
+
+  it('workers are listed by kind in spawn order; a kind not spawned gives nothing', async () => {
+    const h = GameHarness.boot();
+    await toStage(h);
+    const m = mgr();
+    await m.initFarmWorkers(StaffType.farm2, EquipmentType.farm2);
+    await m.initHarasRole();
+    await m.initFarmWorkers(StaffType.farm2, EquipmentType.farm2);
+    const first = m.getStaff(StaffType.farm2)!;
+    expect([first.node.name, first.equipmentType]).toEqual(['FarmWorkers', EquipmentType.farm2]);
+    expect(m.staffs.indexOf(first)).toBe(0);
+    expect(m.getStaff(StaffType.haras)!.node.name).toBe('HarasRole');
+    expect(m.getStaff(StaffType.forge)).toBeNull();
+    await switchTo(h, 'stageScene');
+    expect(m.getStaff(StaffType.haras)).toBeNull();
+  });
+});
+
+describe('city defeat', () => {
+  it('a death in the city stops the pig refill until the next stage', async () => {
+    const h = GameHarness.boot();
+    await toStage(h);
+    const m = mgr();
+    kill(m.pigs[0]);
+    m.removePig();
+    m.addCityDieCount();
+    m.stopGame();
+    await secs(h, 45);
+    expect(m.pigs.length).toBe(45);
+    expect([m.city_die_count, m.isPause]).toEqual([1, true]);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Canvas, director, Label, Node, UITransform } from '../../src/engine';
 import { Dispatcher } from '../../src/core/Dispatcher';
 import { ProtoCode } from '../../src/core/ProtoCode';
@@ -6,7 +6,8 @@ import { SceneCtrl } from '../../src/core/SceneCtrl';
 import { StageScene } from '../../src/core/StageScene';
 import { UiCtrl } from '../../src/core/UiCtrl';
 import { UiType } from '../../src/core/UiType';
-import { EquipmentType, PaddyState } from '../../src/data/Const';
+import { CurrencyType, EquipmentType, PaddyState } from '../../src/data/Const';
+import { AudioCtrl } from '../../src/core/AudioCtrl';
 import { userCtrl } from '../../src/data/userCtrl';
 import { ButtonType } from '../../src/ui/ButtonType';
 import type { MainGameLayer } from '../../src/ui/MainGameLayer';
@@ -14,6 +15,11 @@ import { TipsType } from '../../src/ui/TipsType';
 import { GameMgr } from '../../src/world/GameMgr';
 import { GameHarness } from '../harness/GameHarness';
 import { Play } from '../harness/Play';
+
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 const mgr = () => GameMgr.Instance();
 const main = () => UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer)!;
@@ -340,5 +346,35 @@ describe('layout', () => {
     expect(overlaps).toEqual([]);
     main().label_tips!.string = '建造研究所可以升级塔';
     expect(textWidth(main().label_tips!)).toBeLessThanOrEqual(main().label_tips!.node.getComponent(UITransform)!.width);
+  });
+});
+
+describe('menu and video offers', () => {
+  it.each([
+    ['btn_videoMeat', CurrencyType.meat, 2500],
+    ['btn_videoPaddy', CurrencyType.paddy, 2500],
+    ['btn_videoHarse', CurrencyType.haras, 100],
+    ['btn_videoForge', CurrencyType.forge, 35],
+  ] as const)('%s offers its currency by video, after the button sound', async (name, currency, amount) => {
+    const h = await city();
+    const offer = vi.spyOn(UiCtrl, 'showGetCurrencyDlg').mockImplementation(() => {
+      expect(AudioCtrl.lastSe).toBe('button');
+    });
+    AudioCtrl.lastSe = null;
+    await h.tap(main().node.findDeep(name)!);
+    expect(offer.mock.calls.map((c) => c.slice(0, 2))).toEqual([[currency, amount]]);
+  });
+
+  it.each([
+    ['btn_setting', 'showSettingDlg'],
+    ['btn_sign', 'showSignDlg'],
+    ['btn_task', 'showDailyTaskDlg'],
+    ['btn_achievement', 'showAchievementDlg'],
+    ['btn_luckyDraw', 'showLuckyDrawDlg'],
+  ] as const)('%s opens its dialog', async (name, opener) => {
+    const h = await city();
+    const open = vi.spyOn(UiCtrl, opener).mockImplementation(() => {});
+    await h.tap(main().node.findDeep(name)!);
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });
