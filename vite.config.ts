@@ -4,7 +4,8 @@ export default defineConfig({
   base: './',
   build: {
     target: 'es2020',
-    chunkSizeWarningLimit: 3000,
+    // Rapier (WASM inlined) is one 4.3 MB chunk of its own, loaded after the first screen.
+    chunkSizeWarningLimit: 4500,
     // Components are looked up by class name ("Pig", "Enemy"): names must survive minification.
     rolldownOptions: { output: { keepNames: true } },
   },

@@ -1,8 +1,13 @@
+import { AudioClips } from './AudioClips';
+import { HudPrefabs } from './HudPrefabs';
 import { MainGameLayerPrefab } from './MainGameLayerPrefab';
 import { MapPrefabs } from './MapPrefabs';
+import { MsgDlgPrefab } from './MsgDlgPrefab';
 import { PlatformPrefabs } from './PlatformPrefabs';
 import { PoolPrefabs } from './PoolPrefabs';
+import { SettingDlgPrefab } from './SettingDlgPrefab';
 import { SpriteFrames } from './SpriteFrames';
+import { TipsDlgPrefab } from './TipsDlgPrefab';
 import { UICanvasPrefab } from './UICanvasPrefab';
 import { WorldStandInPrefabs } from './WorldStandInPrefabs';
 
@@ -10,11 +15,16 @@ import { WorldStandInPrefabs } from './WorldStandInPrefabs';
 export class GameAssets {
   static register(): void {
     SpriteFrames.register();
+    AudioClips.register();
     UICanvasPrefab.register();
     WorldStandInPrefabs.register();
+    HudPrefabs.register();
     PoolPrefabs.register();
     PlatformPrefabs.register();
     MapPrefabs.register();
     MainGameLayerPrefab.register();
+    MsgDlgPrefab.register();
+    TipsDlgPrefab.register();
+    SettingDlgPrefab.register();
   }
 }

@@ -1,9 +1,10 @@
-import { Animation, AnimationClip, Color, Label, Node, ProgressBar, Resources, UITransform } from '../engine';
+import { Animation, AnimationClip, Color, Label, Node, ProgressBar, Resources, UIOpacity, UITransform } from '../engine';
 import { MainGameLayer } from '../ui/MainGameLayer';
 import ProgressBarCut from '../ui/widgets/ProgressBarCut';
 import { UINodeTween } from '../ui/widgets/UINodeTween';
 import NodeBtn from '../ui/widgets/NodeBtn';
 import { VideoAdComp } from '../platform/VideoAdComp';
+import { SimulateJoystick } from '../world/SimulateJoystick';
 import { SpriteFrames } from './SpriteFrames';
 import { UiBuild } from './UiBuild';
 
@@ -12,6 +13,8 @@ const H = 1280;
 const WHITE = new Color(255, 255, 255, 255);
 const OUTLINE = new Color(40, 20, 8, 255);
 const GOLD = new Color(255, 214, 90, 255);
+/** The stick's ring; its width sets how far the knob may go. */
+const STICK_BASE = 220;
 
 /** Text over the 3D view: bold enough and outlined so it reads on any ground. */
 function text(node: Node, s: string, size: number, color = WHITE): Label {
@@ -32,7 +35,7 @@ export class MainGameLayerPrefab {
     const root = UiBuild.node('MainGameLayer', null, 0, 0, W, H);
     const p = root.addComponent(MainGameLayer);
     // Under every other control, so a touch anywhere else steers the hero.
-    MainGameLayerPrefab.joystickArea(root);
+    p.joystick = MainGameLayerPrefab.joystick(root);
     MainGameLayerPrefab.heroPanel(root, p);
     MainGameLayerPrefab.currencies(root, p);
     MainGameLayerPrefab.menu(root, p);
@@ -46,9 +49,17 @@ export class MainGameLayerPrefab {
     return root;
   }
 
-  /** The stick's touch area; the stick itself puts its component here. */
-  private static joystickArea(root: Node): Node {
-    return UiBuild.node('joystickArea', root, 0, 0, W, H);
+  /** The whole screen is the stick's touch area. */
+  private static joystick(root: Node): SimulateJoystick {
+    const area = UiBuild.node('joystickArea', root, 0, 0, W, H);
+    const base = UiBuild.node('joystick_base', area, 0, 0, STICK_BASE, STICK_BASE);
+    UiBuild.sprite(base, { color: 'rgba(255,255,255,0.18)', border: 'rgba(255,255,255,0.7)', shape: 'circle' });
+    const knob = UiBuild.node('joystick', area, 0, 0, 96, 96);
+    UiBuild.sprite(knob, { color: 'rgba(255,255,255,0.75)', color2: 'rgba(210,210,210,0.75)', shape: 'circle' });
+    const stick = area.addComponent(SimulateJoystick);
+    stick.joystickBase = base.addComponent(UIOpacity);
+    stick.joystick = knob.addComponent(UIOpacity);
+    return stick;
   }
 
   /** A bar whose fill grows from its left end. */

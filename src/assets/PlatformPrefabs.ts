@@ -1,4 +1,4 @@
-import { BlockInputEvents, Button, Canvas, Color, Label, Node, Resources } from '../engine';
+import { BlockInputEvents, Canvas, Color, Label, Node, Resources } from '../engine';
 import { LayerLevel } from '../core/LayerLevel';
 import { AgreementDlg } from '../platform/AgreementDlg';
 import { LoadDlg } from '../platform/LoadDlg';
@@ -36,7 +36,7 @@ export class PlatformPrefabs {
 
   private static loadDlg(): Node {
     const root = UiBuild.node('LoadDlg', null, 0, 0, W, H);
-    const mask = PlatformPrefabs.backdrop(root, 'rgba(0,0,0,0.55)');
+    const mask = UiBuild.backdrop(root, 'rgba(0,0,0,0.55)');
     const frame = UiBuild.node('frame', root, 0, 0, 440, 160);
     UiBuild.sprite(frame, { color: 'rgba(40,20,8,0.9)', shape: 'round' });
     const desc = UiBuild.node('label_desc', frame, 0, 0, 400, 60);
@@ -52,7 +52,7 @@ export class PlatformPrefabs {
 
   private static agreementDlg(): Node {
     const root = UiBuild.node('AgreementDlg', null, 0, 0, W, H);
-    const mask = PlatformPrefabs.backdrop(root, 'rgba(0,0,0,0.6)');
+    const mask = UiBuild.backdrop(root, 'rgba(0,0,0,0.6)');
     const frame = UiBuild.node('frame', root, 0, 0, 620, 720);
     UiBuild.sprite(frame, { color: '#fff4dc', border: '#9a5a24', shape: 'round' });
     UiBuild.label(UiBuild.node('title', frame, 0, 300, 560, 60), '用户协议与隐私政策', 38, DARK).isBold = true;
@@ -67,10 +67,10 @@ export class PlatformPrefabs {
     const dlg = root.addComponent(AgreementDlg);
     dlg.frame = frame;
     dlg.mask = mask;
-    dlg.btn_yonghu = PlatformPrefabs.button('btn_yonghu', frame, -140, -70, 240, 64, '《用户协议》', 'rgba(0,0,0,0)', '#2f6fd0');
-    dlg.btn_yinshi = PlatformPrefabs.button('btn_yinshi', frame, 140, -70, 240, 64, '《隐私政策》', 'rgba(0,0,0,0)', '#2f6fd0');
-    dlg.btn_exit = PlatformPrefabs.button('btn_exit', frame, -140, -260, 220, 84, '不同意', '#9e9e9e');
-    dlg.btn_Enter = PlatformPrefabs.button('btn_Enter', frame, 140, -260, 220, 84, '同意', '#f29b2b');
+    dlg.btn_yonghu = UiBuild.button('btn_yonghu', frame, -140, -70, 240, 64, '《用户协议》', 'rgba(0,0,0,0)', '#2f6fd0');
+    dlg.btn_yinshi = UiBuild.button('btn_yinshi', frame, 140, -70, 240, 64, '《隐私政策》', 'rgba(0,0,0,0)', '#2f6fd0');
+    dlg.btn_exit = UiBuild.button('btn_exit', frame, -140, -260, 220, 84, '不同意', '#9e9e9e');
+    dlg.btn_Enter = UiBuild.button('btn_Enter', frame, 140, -260, 220, 84, '同意', '#f29b2b');
 
     const viewer = UiBuild.node('node_show', root, 0, 0, W, H);
     UiBuild.sprite(viewer, { color: 'rgba(0,0,0,0.7)' });
@@ -78,7 +78,7 @@ export class PlatformPrefabs {
     dlg.node_show = viewer;
     dlg.node_yonghu = PlatformPrefabs.page(viewer, 'node_yonghu', '用户协议', AGREEMENT_TEXT);
     dlg.node_yinshihu = PlatformPrefabs.page(viewer, 'node_yinshihu', '隐私政策', PRIVACY_TEXT);
-    dlg.btn_close_node = PlatformPrefabs.button('btn_close_node', viewer, 0, -500, 240, 80, '关闭', '#f29b2b');
+    dlg.btn_close_node = UiBuild.button('btn_close_node', viewer, 0, -500, 240, 80, '关闭', '#f29b2b');
     viewer.active = false;
     return root;
   }
@@ -91,7 +91,7 @@ export class PlatformPrefabs {
     const time = UiBuild.node('label_time', root, 0, -180, 600, 60);
     const player = root.addComponent(WebVideoOverlay);
     player.label_time = UiBuild.label(time, '', 32, WHITE);
-    player.btn_skip = PlatformPrefabs.button('btn_skip', root, 0, -320, 320, 84, '跳过（无奖励）', '#666666');
+    player.btn_skip = UiBuild.button('btn_skip', root, 0, -320, 320, 84, '跳过（无奖励）', '#666666');
     return root;
   }
 
@@ -111,13 +111,6 @@ export class PlatformPrefabs {
     return root;
   }
 
-  private static backdrop(parent: Node, color: string): Node {
-    const mask = UiBuild.node('mask', parent, 0, 0, W, H);
-    UiBuild.sprite(mask, { color });
-    mask.addComponent(BlockInputEvents);
-    return mask;
-  }
-
   private static page(parent: Node, name: string, title: string, text: string): Node {
     const page = UiBuild.node(name, parent, 0, 60, 640, 1000);
     UiBuild.sprite(page, { color: '#fffaf0', shape: 'round' });
@@ -126,14 +119,5 @@ export class PlatformPrefabs {
     body.horizontalAlign = 'left';
     body.verticalAlign = 'top';
     return page;
-  }
-
-  private static button(name: string, parent: Node, x: number, y: number, w: number, h: number, text: string, color: string, textColor = '#ffffff'): Node {
-    const n = UiBuild.node(name, parent, x, y, w, h);
-    UiBuild.sprite(n, { color, shape: 'pill' });
-    const label = UiBuild.node('label', n, 0, 0, w, h);
-    UiBuild.label(label, text, 30, Color.fromHEX(textColor));
-    n.addComponent(Button);
-    return n;
   }
 }

@@ -1,4 +1,4 @@
-import { Color, Label, Node, Sprite, SpriteFrame, SpriteLook, UITransform } from '../engine';
+import { BlockInputEvents, Button, Color, Label, Node, Sprite, SpriteFrame, SpriteLook, UITransform } from '../engine';
 
 /** Small helpers for prefab builders: UI nodes with a transform, a look and a text. */
 export class UiBuild {
@@ -25,5 +25,23 @@ export class UiBuild {
     l.lineHeight = Math.round(fontSize * 1.25);
     l.color = color;
     return l;
+  }
+
+  /** A pill button with a one-line caption. */
+  static button(name: string, parent: Node, x: number, y: number, w: number, h: number, text: string, color: string, textColor = '#ffffff'): Node {
+    const n = UiBuild.node(name, parent, x, y, w, h);
+    UiBuild.sprite(n, { color, shape: 'pill' });
+    const label = UiBuild.node('label', n, 0, 0, w, h);
+    UiBuild.label(label, text, 30, Color.fromHEX(textColor));
+    n.addComponent(Button);
+    return n;
+  }
+
+  /** A full-screen backdrop that swallows every touch behind a dialog. */
+  static backdrop(parent: Node, color: string, w = 720, h = 1280): Node {
+    const mask = UiBuild.node('mask', parent, 0, 0, w, h);
+    UiBuild.sprite(mask, { color });
+    mask.addComponent(BlockInputEvents);
+    return mask;
   }
 }

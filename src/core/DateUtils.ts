@@ -27,6 +27,22 @@ export class DateUtils {
     return (b - a) / 60_000;
   }
 
+  static addDays(ms: number, n: number): number {
+    return ms + n * DAY;
+  }
+
+  static addHours(ms: number, n: number): number {
+    return ms + n * HOUR;
+  }
+
+  static addMinites(ms: number, n: number): number {
+    return ms + n * 60_000;
+  }
+
+  static addSeconds(ms: number, n: number): number {
+    return ms + n * 1000;
+  }
+
   /** "mm:ss" (minutes wrap at 60), "hh:mm:ss", two-digit seconds only, or bare seconds. */
   static formatMSecondToCountdown(ms: number, withHours = false, secondsOnly = false, unpadded = false): string {
     return DateUtils.formatMSecondToCountdown_ex(ms, withHours, ':', secondsOnly, unpadded);

@@ -1,4 +1,4 @@
-import { Animation, Component, Label } from '../engine';
+import { Animation, Component, ImagePixelData, Label, Platform, Resources, Surface2D } from '../engine';
 import { DialogText } from '../data/DialogText';
 import { SystemDataCtrl } from '../data/SystemDataCtrl';
 import { GameCtrl } from '../platform/GameCtrl';
@@ -10,9 +10,25 @@ export class GameCanvas extends Component {
   loading_res: Animation | null = null;
   /** The overlay's tip line. */
   label_loadDesc: Label | null = null;
+  /** Off-screen surface for reading pictures back; none on a platform that cannot draw. */
+  private surface: Surface2D | null = null;
+  context: unknown = null;
 
   override onLoad(): void {
     GameCanvas.instance = this;
+    this.surface = Platform.createSurface ? Platform.createSurface() : null;
+    this.context = this.surface ? this.surface.context : null;
+  }
+
+  /** The RGBA pixels of a picture among the assets; any failure to load or decode it rejects naming the path. */
+  async loadImagePixelData(path: string): Promise<ImagePixelData> {
+    try {
+      const image = await Resources.load(path, 'image');
+      if (!this.surface) throw new Error('no surface');
+      return await this.surface.readPixels(image);
+    } catch {
+      throw new Error('Error:load img failed!Path=' + path);
+    }
   }
 
   override onDestroy(): void {

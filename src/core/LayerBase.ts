@@ -20,6 +20,7 @@ export class LayerBase extends Component {
   private _uiType: UiType | '' = '';
   private callback_close: CloseCallback | null = null;
   private callback_hide: (() => void) | null = null;
+  private callback_destroy: (() => void) | null = null;
   private closed = false;
 
   override onLoad(): void {
@@ -59,8 +60,21 @@ export class LayerBase extends Component {
     return this.closed;
   }
 
-  setCallback_hide(callback: () => void): void {
+  setCallback_hide(callback: (() => void) | null): void {
     this.callback_hide = callback;
+  }
+
+  /** Kept for a panel that wants to hear of its end; the panel itself never calls it. */
+  setCallback_destroy(callback: (() => void) | null): void {
+    this.callback_destroy = callback;
+  }
+
+  get hideCallback(): (() => void) | null {
+    return this.callback_hide;
+  }
+
+  get destroyCallback(): (() => void) | null {
+    return this.callback_destroy;
   }
 
   _tap_btn_close(): void {

@@ -1,4 +1,4 @@
-import { Component, Label, Log, Platform } from '../engine';
+import { Component, Label, Log, PhysicsSystem, Platform } from '../engine';
 import { dataCtrl } from '../data/dataCtrl';
 import { DialogText } from '../data/DialogText';
 import { SubPackageName } from '../data/Const';
@@ -31,6 +31,8 @@ export class LogoScene extends Component {
   label_desc: Label | null = null;
   /** Progress targets set so far, in order (the log of the chain). */
   readonly progressLog: number[] = [];
+  /** The physics engine's set-up, started once the first screen is up; the stage waits for it. */
+  private physics: Promise<void> | null = null;
 
   override start(): void {
     this.initGame();
@@ -43,6 +45,7 @@ export class LogoScene extends Component {
       .then(() => {
         Log.log('==init channel succ!==');
         this.setProgress(20);
+        this.physics = this.step('the physics engine', PhysicsSystem.init());
         return this.step('the game tables', dataCtrl.init());
       })
       .then(() => {
@@ -103,6 +106,14 @@ export class LogoScene extends Component {
   }
 
   private onLoaded(): void {
+    // A full bar with the physics still on its way waits for it.
+    (this.physics ?? this.step('the physics engine', PhysicsSystem.init())).then(
+      () => this.enterStage(),
+      () => {},
+    );
+  }
+
+  private enterStage(): void {
     Log.log(Platform.systemInfo());
     UMCtrl.onEvent(UMCount.LODING);
     SceneCtrl.Instance().loadScene(SceneName.stageScene);

@@ -19,3 +19,12 @@ export const ProtoCode = {
 } as const;
 
 export type ProtoCodeName = (typeof ProtoCode)[keyof typeof ProtoCode];
+
+/** An older list of event names, kept beside the bus's own; nothing sends or hears them. */
+export const myEvent = {
+  ON_PLAYER_LEVEL_UP: 'ON_PLAYER_LEVEL_UP',
+  REFRESH_ROLELAYER: 'REFRESH_ROLELAYER',
+  ON_TURNOVER_ONE_CHEST: 'ON_OPEN_ONE_CHEST',
+  ON_GOLD_CHANGE: 'ON_GOLD_CHANGE',
+  ON_GRADE_EXP_CHANGE: 'ON_GRADE_EXP_CHANGE',
+} as const;

@@ -1,5 +1,6 @@
 import { AssetKind, AssetTypes, Log, Material, MeshRenderer, Mesh, Resources, Sprite, SpriteFrame, Prefab, AnimationClip, FontAsset } from '../engine';
 import { ChannelCtrl } from '../platform/ChannelCtrl';
+import { DateUtils } from './DateUtils';
 
 /** The one facade for assets: sub-packages, prefabs by folder, and assets assigned to components. */
 export class ResCtrl {
@@ -117,5 +118,31 @@ export class ResCtrl {
 
   static loadFont(name: string): Promise<FontAsset> {
     return ResCtrl.loadRes('Texture2D/font/' + name + '/' + name, 'font');
+  }
+
+  // ---- timed loads on an object, for measuring load times -------------------------------------
+
+  /** Loads like the static form and logs how long it took. */
+  loadPrefab(path: string): Promise<Prefab> {
+    return this.timed(path, () => ResCtrl.loadPrefab(path));
+  }
+
+  /** The prefabs in one batch, logged once. */
+  loadPrefabs(paths: string[]): Promise<Prefab[]> {
+    return this.timed(paths.join(','), () => ResCtrl.loadPrefabs(paths));
+  }
+
+  /** The prefabs one after another, each logged. */
+  async loadPrefabsByArr(paths: string[]): Promise<Prefab[]> {
+    const out: Prefab[] = [];
+    for (const p of paths) out.push(await this.loadPrefab(p));
+    return out;
+  }
+
+  private async timed<T>(path: string, load: () => Promise<T>): Promise<T> {
+    const t0 = DateUtils.getNow();
+    const asset = await load();
+    Log.log('costtime:' + DateUtils.subSeconds(t0, DateUtils.getNow()) + 's,path:' + path);
+    return asset;
   }
 }

@@ -54,4 +54,32 @@ export class StringUtils {
   static getTailorString(text: string, ch: string): string[] {
     return text === '' ? [] : text.split(ch);
   }
+
+  /** Display width: 1 for each character of code 0 to 128, 2 for any other (a CJK character). */
+  static getStringRealLength(text: string): number {
+    let n = 0;
+    for (const ch of text) n += StringUtils.charWidth(ch);
+    return n;
+  }
+
+  /**
+   * The text up to and including the character at which the display width reaches limit, with "..."
+   * when asked; a text that stays below limit comes back whole. Walks whole characters, so a pair of
+   * surrogates is never cut in two.
+   */
+  static clipStr(text: string, limit: number, ellipsis = false): string {
+    let width = 0;
+    let end = 0;
+    for (const ch of text) {
+      width += StringUtils.charWidth(ch);
+      end += ch.length;
+      if (width >= limit) return text.slice(0, end) + (ellipsis ? '...' : '');
+    }
+    return text;
+  }
+
+  private static charWidth(ch: string): number {
+    const code = ch.codePointAt(0) ?? 0;
+    return code <= 128 ? 1 : 2;
+  }
 }

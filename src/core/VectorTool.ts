@@ -33,6 +33,24 @@ export class VectorTool {
     return output;
   }
 
+  /**
+   * The same step on numbers. Only the new value comes back: a number passed as velocity cannot be
+   * updated for the caller.
+   */
+  static SmoothDamp(current: number, target: number, velocity: number, smoothTime: number, maxSpeed: number, deltaTime: number): number {
+    smoothTime = Math.max(0.0001, smoothTime);
+    const omega = 2 / smoothTime;
+    const x = omega * deltaTime;
+    const e = 1 / (1 + x + 0.48 * x * x + 0.235 * x * x * x);
+    const maxChange = maxSpeed * smoothTime;
+    const change = VectorTool.Clamp(current - target, -maxChange, maxChange);
+    const goal = current - change;
+    const temp = (velocity + omega * change) * deltaTime;
+    let output = goal + (change + temp) * e;
+    if (target - current > 0 === output > target) output = target;
+    return output;
+  }
+
   /** hi wins when the bounds are crossed. */
   static Clamp(v: number, lo: number, hi: number): number {
     if (v <= lo) v = lo;

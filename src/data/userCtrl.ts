@@ -4,6 +4,7 @@ import { StringUtils } from '../core/StringUtils';
 import { RankObj } from '../core/RankObj';
 import { ChannelCtrl } from '../platform/ChannelCtrl';
 import '../platform/Channel99999';
+import '../platform/Channel10001';
 import { EquipmentType, EquipType, PaddyState, StaffType, TowerType } from './Const';
 import { dataCtrl, TableRow } from './dataCtrl';
 import { dataName, datakey } from './DataKey';
@@ -193,6 +194,7 @@ export class userCtrl {
     userCtrl._userData = {};
     userCtrl.isFirstPlay = true;
     userCtrl._lastOfflineTime = 0;
+    userCtrl.resetMemoryFields();
   }
 
   // ---- raw access -------------------------------------------------------------------------------
@@ -794,4 +796,142 @@ export class userCtrl {
   static enterAgreement(): void { userCtrl.put('isAgreement', true); }
 
   static setShowUpCityTips(): void { userCtrl.put('showUpCityTips', true); }
+
+  // ---- operations the game does not call yet: the white list, cloud upload, day counters, -----
+  // ---- online gifts and offline coins ---------------------------------------------------------
+
+  /** One online gift per this many milliseconds of play. */
+  static readonly OL_GIFT_INV = 10_000;
+  static readonly OL_GIFT_COUNT_MAX = 500;
+  /** Offline coins are capped here (one per offline minute). */
+  static readonly OFFLINE_COIN_MAX = 500;
+
+  /** When the online gifts now being earned started counting (memory only). */
+  static olGiftStartTime = DateUtils.getNow();
+  /** Memory only: a slot number and an invitation counter. */
+  static slotIndex = 0;
+  static inviteCount = 10;
+
+  /** Puts the memory-only fields back to their values at creation (each test's fresh run). */
+  static resetMemoryFields(): void {
+    userCtrl.olGiftStartTime = DateUtils.getNow();
+    userCtrl.slotIndex = 0;
+    userCtrl.inviteCount = 10;
+  }
+
+  /**
+   * Asks the channel's white-list check on a first play or while the player is listed, and keeps the
+   * answer. Any other start keeps the stored flag and asks nothing.
+   */
+  static async checkWhite(): Promise<boolean> {
+    if (!userCtrl.isFirstPlay && !userCtrl.isWhite) return userCtrl.isWhite;
+    const channel = ChannelCtrl.getChannel();
+    const answer = (await (channel?.checkWhite_async?.() as unknown)) === true;
+    Log.log(answer ? 'Good boy!' : 'Naughty boy!');
+    userCtrl.put('isWhite', answer);
+    return answer;
+  }
+
+  /** Room for fields a later version adds to the save. */
+  static checkExtendedUserData(): void {}
+
+  /** Sends the named keys (all saved keys when none are named) to the mini-game channel's cloud storage. */
+  static uploadUserData(...keys: SaveKey[]): void {
+    if (!ChannelCtrl.isWxGame) return;
+    const channel = ChannelCtrl.getChannel();
+    if (!channel?.uploadUserData) return;
+    const list = keys.length > 0 ? keys : (Object.keys(userCtrl._userData) as SaveKey[]);
+    for (const key of list) {
+      const v = userCtrl._userData[key];
+      if (v !== undefined && v !== null) channel.uploadUserData(key, v);
+    }
+  }
+
+  static reduceClickPackCount(): void { userCtrl.addTo('todayClickPackCount', -1); }
+
+  static addShareTimes(): void { userCtrl.addTo('shareTimes', 1); }
+
+  /** Adds gifts, never past the cap. */
+  static addOlGiftCount(n = 1): void {
+    userCtrl.put('olGiftCount', Math.min(userCtrl.OL_GIFT_COUNT_MAX, userCtrl.olGiftCount + n));
+  }
+
+  /** Gifts taken: the count and the clock start again. */
+  static clearOlGiftCount(): void {
+    userCtrl.olGiftStartTime = DateUtils.getNow();
+    userCtrl.put('olGiftCount', 0);
+  }
+
+  /** Credits the gifts of the time away since the last start, then counts play time from now. */
+  static refreshOlGiftCountOnEnterGame(): void {
+    const away = Math.max(0, userCtrl.lastOfflineTime * 1000);
+    userCtrl.addOlGiftCount(Math.floor(away / userCtrl.OL_GIFT_INV));
+    userCtrl.olGiftStartTime = DateUtils.getNow();
+  }
+
+  /** Credits one gift per whole interval played; the part of an interval not yet played carries over. */
+  static refreshOlGiftCountInGame(): void {
+    const n = Math.floor((DateUtils.getNow() - userCtrl.olGiftStartTime) / userCtrl.OL_GIFT_INV);
+    if (n <= 0) return;
+    userCtrl.olGiftStartTime += n * userCtrl.OL_GIFT_INV;
+    userCtrl.addOlGiftCount(n);
+  }
+
+  static isPushAppClicked(appId: unknown): boolean {
+    return userCtrl.clickPushAppIds.includes(appId);
+  }
+
+  static setPushAppClicked(appId: unknown): void {
+    const list = userCtrl.held('clickPushAppIds');
+    if (!list.includes(appId)) list.push(appId);
+    userCtrl.saveUserData(storagekey.clickPushAppIds);
+  }
+
+  /** True on the first call of a calendar day (UTC+8) since the last recorded login, which becomes now. */
+  static checkNewLoginDay(): boolean {
+    const now = DateUtils.getNow();
+    const isNew = DateUtils.calDayDis(now, userCtrl.lastLoginDate) > 0;
+    userCtrl.put('lastLoginDate', now);
+    return isNew;
+  }
+
+  static checkTodayAd(): boolean {
+    return userCtrl.todayAdNum > 0;
+  }
+
+  static reduceTodayAd(): void { userCtrl.addTo('todayAdNum', -1); }
+
+  static addTotalOfflineTime(seconds: number): void { userCtrl.addTo('totalOfflineTime', seconds); }
+
+  static clearTotalOfflineTime(): void { userCtrl.put('totalOfflineTime', 0); }
+
+  /** One coin per whole minute away, at most the cap; a clock set back gives none rather than a debt. */
+  static calOfflineCoin(): number {
+    return Math.max(0, Math.min(userCtrl.OFFLINE_COIN_MAX, Math.floor(userCtrl.totalOfflineTime / 60)));
+  }
+
+  /** The cross-promotion entry path is not tracked. */
+  static setFirstLoginPath(): void {}
+
+  /** The material name of the current look, or undefined when the table has no such row. */
+  static getCurrRoleMaterial(): string | undefined {
+    return dataCtrl.getJsonData(dataName.role, userCtrl.currRoleId)?.[datakey.role.material];
+  }
+
+  static subStoreDealCount(): void {
+    userCtrl.held('storeData').count -= 1;
+    userCtrl.saveUserData(storagekey.storeData);
+  }
+
+  /** The main city has been built (level 1 or more). */
+  static isUnlockCity(): boolean {
+    return userCtrl.cityLv > 0;
+  }
+
+  /** Adds the change to the hit points of every building of the type, never below 0. */
+  static setEquipmentHp(type: EquipmentType, change: number): void {
+    userCtrl.changeEquipment(type, (rec) => (rec.currHp = Math.max(0, rec.currHp + change)));
+  }
+
+  static unlockCityWall(): void { userCtrl.put('isUnlockCityWall', true); }
 }

@@ -5,6 +5,15 @@ import type { Node } from './Node';
 import { UITransform } from './UITransform';
 
 const tmp = new Vector3();
+const eye = new Vector3();
+const fwd = new Vector3();
+const onScreen = new Vector3();
+
+/** A ray in world space: origin and unit direction. */
+export interface Ray {
+  origin: Vector3;
+  direction: Vector3;
+}
 
 /**
  * A perspective camera on its node, looking down the node's −Z. Screen space here is the design frame
@@ -61,15 +70,15 @@ export class Camera extends Component {
   worldToScreen(world: Vector3, out = new Vector3()): Vector3 {
     this.camera.updateWorldMatrix(true, false);
     this.camera.matrixWorldInverse.copy(this.camera.matrixWorld).invert();
+    // Points behind the camera project mirrored; mark them. (Read before `out` is written: it may be `world`.)
+    this.node.getWorldPosition(eye);
+    this.node.getForward(fwd);
+    const behind = fwd.x * (world.x - eye.x) + fwd.y * (world.y - eye.y) + fwd.z * (world.z - eye.z) < 0;
     tmp.copy(world).project(this.camera);
     const r = this.rect;
     const w = Canvas.DESIGN_WIDTH;
     const h = Canvas.DESIGN_HEIGHT;
-    out.set((r.x + ((tmp.x + 1) / 2) * r.width) * w, (r.y + ((tmp.y + 1) / 2) * r.height) * h, (tmp.z + 1) / 2);
-    // Points behind the camera project mirrored; mark them.
-    this.node.getWorldPosition(tmp);
-    const fwd = this.node.forward;
-    if (fwd.dot(tmp.sub(world).negate()) < 0) out.z = 2;
+    out.set((r.x + ((tmp.x + 1) / 2) * r.width) * w, (r.y + ((tmp.y + 1) / 2) * r.height) * h, behind ? 2 : (tmp.z + 1) / 2);
     return out;
   }
 
@@ -90,20 +99,20 @@ export class Camera extends Component {
 
   /** Whether a world point shows on screen, at least `margin` design pixels inside its edges. */
   isOnScreen(world: Vector3, margin = 0): boolean {
-    const p = this.worldToScreen(world, tmp.clone());
+    const p = this.worldToScreen(world, onScreen);
     return (
       p.z >= 0 && p.z <= 1 && p.x >= margin && p.x <= Canvas.DESIGN_WIDTH - margin && p.y >= margin && p.y <= Canvas.DESIGN_HEIGHT - margin
     );
   }
 
   /** A ray from the camera through a screen point: origin and unit direction in world space. */
-  screenPointToRay(x: number, y: number): { origin: Vector3; direction: Vector3 } {
+  screenPointToRay(x: number, y: number, out: Ray = { origin: new Vector3(), direction: new Vector3() }): Ray {
     this.camera.updateWorldMatrix(true, false);
     const r = this.rect;
     const nx = ((x / Canvas.DESIGN_WIDTH - r.x) / r.width) * 2 - 1;
     const ny = ((y / Canvas.DESIGN_HEIGHT - r.y) / r.height) * 2 - 1;
-    const origin = new Vector3().setFromMatrixPosition(this.camera.matrixWorld);
-    const direction = new Vector3(nx, ny, 0.5).unproject(this.camera).sub(origin).normalize();
-    return { origin, direction };
+    const origin = out.origin.setFromMatrixPosition(this.camera.matrixWorld);
+    out.direction.set(nx, ny, 0.5).unproject(this.camera).sub(origin).normalize();
+    return out;
   }
 }

@@ -4,6 +4,16 @@ import { Component } from './Component';
 export class Canvas extends Component {
   static readonly DESIGN_WIDTH = 720;
   static readonly DESIGN_HEIGHT = 1280;
+  /** The canvases enabled in the running scene, so the UI is found without walking the whole scene. */
+  static readonly enabled = new Set<Canvas>();
   /** Among several canvases, higher draws on top. */
   priority = 0;
+
+  override onEnable(): void {
+    Canvas.enabled.add(this);
+  }
+
+  override onDisable(): void {
+    Canvas.enabled.delete(this);
+  }
 }

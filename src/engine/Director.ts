@@ -6,8 +6,16 @@ import { Scheduler } from './Scheduler';
 import { TweenSystem } from './TweenSystem';
 import { AnimationSystem } from './AnimationSystem';
 import { Input } from './Input';
+import { AssetKind, Resources } from './Resources';
+import { UiDrawList } from './UiDrawList';
 
 export type SceneBuilder = (root: Node) => void;
+
+/** An asset a scene needs before it is built. */
+export interface SceneAsset {
+  path: string;
+  kind: AssetKind;
+}
 
 interface PendingScene {
   name: string;
@@ -24,6 +32,7 @@ export class Director extends EventEmitter {
   static readonly EVENT_AFTER_SCENE_LAUNCH = 'after-scene-launch';
 
   private builders = new Map<string, SceneBuilder>();
+  private sceneAssets = new Map<string, readonly SceneAsset[]>();
   private current: Node | null = null;
   private persistent: Node[] = [];
   private pending: PendingScene | null = null;
@@ -31,8 +40,9 @@ export class Director extends EventEmitter {
   /** Optional physics step, run in its place in the frame. */
   physicsStep: ((dt: number) => void) | null = null;
 
-  registerScene(name: string, builder: SceneBuilder): void {
+  registerScene(name: string, builder: SceneBuilder, assets: readonly SceneAsset[] = []): void {
     this.builders.set(name, builder);
+    this.sceneAssets.set(name, assets);
   }
 
   hasScene(name: string): boolean {
@@ -43,17 +53,30 @@ export class Director extends EventEmitter {
     return this.current;
   }
 
-  /** Preloads a scene's contents, reporting progress; completes asynchronously. */
+  /**
+   * Loads the assets the scene was registered with, reporting (completed, total) as each arrives; a scene
+   * without any reports nothing. Always completes asynchronously, with the first failure if one fails.
+   */
   preloadScene(
     name: string,
     onProgress?: (completed: number, total: number) => void,
     onLoaded?: (err: Error | null) => void,
   ): void {
-    const err = this.builders.has(name) ? null : new Error(`scene "${name}" not found`);
-    void Promise.resolve().then(() => {
-      if (!err) onProgress?.(1, 1);
-      onLoaded?.(err);
-    });
+    const assets = this.sceneAssets.get(name);
+    if (!assets) {
+      void Promise.resolve().then(() => onLoaded?.(new Error(`scene "${name}" not found`)));
+      return;
+    }
+    let completed = 0;
+    const loads = assets.map((a) =>
+      Resources.load(a.path, a.kind).then(() => {
+        onProgress?.(++completed, assets.length);
+      }),
+    );
+    Promise.all(loads).then(
+      () => onLoaded?.(null),
+      (e: unknown) => onLoaded?.(e instanceof Error ? e : new Error(String(e))),
+    );
   }
 
   /**
@@ -102,6 +125,7 @@ export class Director extends EventEmitter {
       this.ticking = false;
     }
     if (this.pending) this.switchScene();
+    UiDrawList.build();
   }
 
   emitHide(): void {
@@ -122,6 +146,7 @@ export class Director extends EventEmitter {
     this.persistent = [];
     this.pending = null;
     this.builders.clear();
+    this.sceneAssets.clear();
     this.physicsStep = null;
     this.clear();
     ComponentSystem.reset();
@@ -129,6 +154,7 @@ export class Director extends EventEmitter {
     TweenSystem.reset();
     AnimationSystem.reset();
     Input.reset();
+    UiDrawList.reset();
   }
 
   private switchScene(): void {
@@ -140,7 +166,8 @@ export class Director extends EventEmitter {
 
     const old = this.current;
     const kept = this.persistent.filter((n) => n.isValid);
-    this.persistent = kept;
+    // A copy: nodes the new scene makes persistent while it loads are already in place, not to be moved again.
+    this.persistent = [...kept];
     if (old) {
       // Persistent nodes change scenes without being deactivated.
       for (const n of kept) {

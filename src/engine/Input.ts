@@ -1,9 +1,8 @@
 import { BlockInputEvents } from './BlockInputEvents';
-import { Canvas } from './Canvas';
 import { EventEmitter } from './EventEmitter';
 import { EventTouch, Touch, TouchEventType } from './EventTouch';
 import type { Node } from './Node';
-import { UITransform } from './UITransform';
+import { UiDrawList } from './UiDrawList';
 
 export type PointerPhase = 'start' | 'move' | 'end' | 'cancel';
 
@@ -14,17 +13,21 @@ interface Queued {
   y: number;
 }
 
-/** Finds the scene root the input goes to. Set by the director's owner (avoids an import cycle). */
-type SceneGetter = () => Node | null;
+/** Takes touches: listens for the start or the end, or blocks them. */
+function listens(n: Node): boolean {
+  return (
+    n.hasEventListener(TouchEventType.TOUCH_START) || n.hasEventListener(TouchEventType.TOUCH_END) || !!n.getComponent(BlockInputEvents)
+  );
+}
 
 /**
  * Touch input in UI coordinates. The front (or a test) queues pointer events; they are delivered at the start
  * of the next frame: first to the global stream, then to the topmost UI node under the finger that listens,
  * bubbling to its ancestors. The node that got the start gets the moves and the end (cancel when released outside).
+ * What is under the finger is what the UI draw list shows: masks clip, faded-out nodes take nothing.
  */
 export class Input {
   static readonly global = new EventEmitter();
-  static sceneGetter: SceneGetter = () => null;
   private static queue: Queued[] = [];
   private static touches = new Map<number, { touch: Touch; owner: Node | null }>();
 
@@ -45,6 +48,8 @@ export class Input {
     if (Input.queue.length === 0) return;
     const q = Input.queue;
     Input.queue = [];
+    // Anything changed since the frame's list was drawn (a load that completed, a test's set-up) counts.
+    UiDrawList.build();
     for (const e of q) Input.deliver(e);
   }
 
@@ -54,37 +59,9 @@ export class Input {
     Input.global.clear();
   }
 
-  /** The topmost UI node at a point that takes touches, or null. */
+  /** The topmost UI node at a point that takes touches, or null (against the latest UI draw list). */
   static hitTest(x: number, y: number): Node | null {
-    const scene = Input.sceneGetter();
-    if (!scene) return null;
-    const canvases: { node: Node; priority: number; order: number }[] = [];
-    let order = 0;
-    scene.walk((n) => {
-      const c = n.getComponent(Canvas);
-      if (c && n.activeInHierarchy) canvases.push({ node: n, priority: c.priority, order: order++ });
-    });
-    canvases.sort((a, b) => b.priority - a.priority || b.order - a.order);
-    for (const c of canvases) {
-      const hit = Input.hitIn(c.node, x, y);
-      if (hit) return hit;
-    }
-    return null;
-  }
-
-  private static hitIn(n: Node, x: number, y: number): Node | null {
-    if (!n.activeInHierarchy) return null;
-    for (let i = n.children.length - 1; i >= 0; i--) {
-      const h = Input.hitIn(n.children[i], x, y);
-      if (h) return h;
-    }
-    const listens =
-      n.hasEventListener(TouchEventType.TOUCH_START) ||
-      n.hasEventListener(TouchEventType.TOUCH_END) ||
-      !!n.getComponent(BlockInputEvents);
-    if (!listens) return null;
-    const t = n.getComponent(UITransform);
-    return t && t.hitTest(x, y) ? n : null;
+    return UiDrawList.topmost(x, y, listens)?.node ?? null;
   }
 
   private static deliver(e: Queued): void {
@@ -116,7 +93,8 @@ export class Input {
     if (owner && owner.isValid) {
       let nodeType = type;
       if (e.phase === 'end') {
-        const inside = owner.activeInHierarchy && !!owner.getComponent(UITransform)?.hitTest(e.x, e.y);
+        const it = owner.activeInHierarchy ? UiDrawList.find(owner) : null;
+        const inside = !!it && UiDrawList.contains(it, e.x, e.y);
         if (!inside) nodeType = TouchEventType.TOUCH_CANCEL;
       }
       Input.bubble(owner, new EventTouch(nodeType, t, all));

@@ -3,6 +3,8 @@ import { Mesh } from './Mesh';
 
 /** Shows a model on its node. Materials can be replaced per slot by name; the front draws it. */
 export class MeshRenderer extends Component {
+  /** The renderers enabled in the running scene: the front draws these without walking the scene. */
+  static readonly enabled = new Set<MeshRenderer>();
   mesh: Mesh | null = null;
   /** Material name per slot, overriding the model's own part materials (by index of first use). */
   materials: (string | null)[] = [];
@@ -33,5 +35,13 @@ export class MeshRenderer extends Component {
     const out: string[] = [];
     for (const p of this.mesh?.parts ?? []) if (!out.includes(p.material)) out.push(p.material);
     return out;
+  }
+
+  override onEnable(): void {
+    MeshRenderer.enabled.add(this);
+  }
+
+  override onDisable(): void {
+    MeshRenderer.enabled.delete(this);
   }
 }

@@ -6,6 +6,8 @@ import { EventEmitter, Listener } from './EventEmitter';
 const DEG = Math.PI / 180;
 const tmpM = new Matrix4();
 const tmpQ = new Quaternion();
+const tmpQ2 = new Quaternion();
+const tmpE = new Euler();
 const tmpV = new Vector3();
 const UP = new Vector3(0, 1, 0);
 
@@ -36,6 +38,8 @@ export class Node {
     this.obj = new Object3D();
     this.obj.name = name;
     this.obj.userData.node = this;
+    // Drawn only while active in a running scene; activation keeps the two in step.
+    this.obj.visible = false;
   }
 
   // ---- validity and destruction ----
@@ -86,6 +90,7 @@ export class Node {
     this._active = v;
     const parentOn = this.parent ? this.parent._activeInHierarchy : this.__isRunning;
     this.__setActiveInHierarchy(v && parentOn);
+    this.obj.visible = this._activeInHierarchy;
   }
 
   get activeInHierarchy(): boolean {
@@ -98,7 +103,10 @@ export class Node {
     if (on) {
       const nodes: Node[] = [];
       this.collectActivating(nodes);
-      for (const n of nodes) n._activeInHierarchy = true;
+      for (const n of nodes) {
+        n._activeInHierarchy = true;
+        n.obj.visible = true;
+      }
       for (const n of nodes) for (const c of [...n.components]) if (n._activeInHierarchy && !c.__destroyed) c.__load();
       for (const n of nodes)
         for (const c of [...n.components]) if (n._activeInHierarchy && c.enabled && !c.__destroyed) c.__enable();
@@ -107,10 +115,10 @@ export class Node {
       this.collectActive(nodes);
       for (const n of nodes) {
         n._activeInHierarchy = false;
+        n.obj.visible = false;
         for (const c of [...n.components]) c.__disable();
       }
     }
-    this.obj.visible = this._active;
   }
 
   private collectActivating(out: Node[]): void {
@@ -367,8 +375,12 @@ export class Node {
   }
 
   get worldRotation(): Quaternion {
+    return this.getWorldRotation(new Quaternion());
+  }
+
+  getWorldRotation(out: Quaternion): Quaternion {
     this.obj.updateWorldMatrix(true, false);
-    return this.obj.getWorldQuaternion(new Quaternion());
+    return this.obj.getWorldQuaternion(out);
   }
 
   set worldRotation(q: Quaternion) {
@@ -421,27 +433,43 @@ export class Node {
   }
 
   get worldScale(): Vector3 {
+    return this.getWorldScale(new Vector3());
+  }
+
+  getWorldScale(out: Vector3): Vector3 {
     this.obj.updateWorldMatrix(true, false);
-    return this.obj.getWorldScale(new Vector3());
+    return this.obj.getWorldScale(out);
   }
 
   /** World direction of local −Z. */
   get forward(): Vector3 {
-    return this.worldDir(0, 0, -1);
+    return this.getForward(new Vector3());
   }
 
   get right(): Vector3 {
-    return this.worldDir(1, 0, 0);
+    return this.getRight(new Vector3());
   }
 
   get up(): Vector3 {
-    return this.worldDir(0, 1, 0);
+    return this.getUp(new Vector3());
   }
 
-  private worldDir(x: number, y: number, z: number): Vector3 {
+  getForward(out: Vector3): Vector3 {
+    return this.worldDir(out.set(0, 0, -1));
+  }
+
+  getRight(out: Vector3): Vector3 {
+    return this.worldDir(out.set(1, 0, 0));
+  }
+
+  getUp(out: Vector3): Vector3 {
+    return this.worldDir(out.set(0, 1, 0));
+  }
+
+  private worldDir(local: Vector3): Vector3 {
     this.obj.updateWorldMatrix(true, false);
     this.obj.getWorldQuaternion(tmpQ);
-    return new Vector3(x, y, z).applyQuaternion(tmpQ);
+    return local.applyQuaternion(tmpQ);
   }
 
   /** Turns the node so that its forward (−Z) points at a world point. */
@@ -449,12 +477,11 @@ export class Node {
     const eye = this.getWorldPosition(tmpV);
     if (eye.distanceToSquared(target) < 1e-12) return;
     tmpM.lookAt(eye, target, up);
-    const q = new Quaternion().setFromRotationMatrix(tmpM);
-    this.worldRotation = q;
+    this.worldRotation = tmpQ2.setFromRotationMatrix(tmpM);
   }
 
   /** Rotation from Euler degrees without touching the node. */
   static quatFromEuler(x: number, y: number, z: number, out = new Quaternion()): Quaternion {
-    return out.setFromEuler(new Euler(x * DEG, y * DEG, z * DEG, Node.EULER_ORDER));
+    return out.setFromEuler(tmpE.set(x * DEG, y * DEG, z * DEG, Node.EULER_ORDER));
   }
 }

@@ -1,4 +1,7 @@
+import type { HttpClient } from './Http';
+import type { MiniGameApi } from './MiniGame';
 import { KeyValueStorage, MemoryStorage } from './Storage';
+import type { Surface2D } from './Surface2D';
 
 export type OSName = 'Android' | 'iOS' | 'Windows' | 'macOS' | 'Linux' | 'Unknown';
 export type PlatformKind = 'browser' | 'native' | 'minigame';
@@ -20,8 +23,14 @@ export class Platform {
   static devicePixelRatio = 1;
   static language = 'zh';
   static storage: KeyValueStorage = new MemoryStorage();
+  /** The HTTP client; none until the front installs one. */
+  static http: HttpClient | null = null;
+  /** The mini-game platform's services, when the game runs on it. */
+  static miniGame: MiniGameApi | null = null;
   /** Published global objects (the host calls back through one of them). */
   static globals: Record<string, unknown> = globalThis as unknown as Record<string, unknown>;
+  /** Makes an off-screen surface for reading pictures' pixels; none where the platform cannot draw. */
+  static createSurface: (() => Surface2D) | null = null;
 
   static get isAndroid(): boolean {
     return Platform.os === 'Android';

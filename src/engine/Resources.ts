@@ -1,6 +1,7 @@
 import { AnimationClip } from './AnimationClip';
 import { AudioClip, FontAsset, JsonAsset, Material, Prefab, SpriteFrame } from './Assets';
 import { Mesh } from './Mesh';
+import type { ImageAsset } from './Surface2D';
 import type { Node } from './Node';
 
 export interface AssetTypes {
@@ -12,6 +13,7 @@ export interface AssetTypes {
   animationClip: AnimationClip;
   audioClip: AudioClip;
   font: FontAsset;
+  image: ImageAsset;
 }
 export type AssetKind = keyof AssetTypes;
 

@@ -20,6 +20,27 @@ type Vec = { x: number; y: number; z?: number; w?: number };
 /** Frame steps of 1/60 s do not add up exactly: a step this close to the end counts as reaching it. */
 const EPS = 1e-9;
 
+/**
+ * The tween being stepped and its run number at the start of the step. A callback that stops or restarts it
+ * changes the number, and every loop below halts at once instead of running the rest of the chain.
+ */
+let stepping: Tween | null = null;
+let steppingRun = 0;
+
+function halted(): boolean {
+  return stepping !== null && (stepping.__run !== steppingRun || !stepping.__running);
+}
+
+function isVec(v: unknown): v is Vec {
+  return !!v && typeof v === 'object' && typeof (v as Vec).x === 'number';
+}
+
+/** A copy of a vector: its own clone where it has one (a three.js vector), else a plain object. */
+function copyOf(v: Vec): Vec {
+  const c = v as Vec & { clone?: () => Vec };
+  return typeof c.clone === 'function' ? c.clone() : { ...v };
+}
+
 function checkDuration(d: number): void {
   if (typeof d !== 'number' || !Number.isFinite(d) || d < 0)
     throw new Error(`tween: duration must be a finite number of seconds >= 0, got ${d}`);
@@ -30,6 +51,9 @@ class PropAction implements Action {
   private started = false;
   private from: Record<string, unknown> = {};
   private to: Record<string, unknown> = {};
+  /** One value object per vector key, written every step (no copy per frame). */
+  private out: Record<string, Vec> = {};
+  private keys: string[];
   private ease: EasingFn;
 
   constructor(
@@ -40,6 +64,7 @@ class PropAction implements Action {
   ) {
     checkDuration(duration);
     this.ease = Easing.get(opts.easing);
+    this.keys = Object.keys(props);
   }
 
   reset(): void {
@@ -49,19 +74,18 @@ class PropAction implements Action {
 
   private capture(target: any): void {
     this.started = true;
-    for (const k of Object.keys(this.props)) {
+    for (const k of this.keys) {
       const cur = target[k];
       const end = this.props[k];
       if (typeof cur === 'number') {
         this.from[k] = cur;
         this.to[k] = this.relative ? cur + (end as number) : end;
-      } else if (cur && typeof cur === 'object') {
-        const c = cur as Vec & { clone?: () => Vec };
-        const f = typeof c.clone === 'function' ? c.clone() : { ...c };
-        this.from[k] = f;
+      } else if (isVec(cur)) {
+        this.from[k] = copyOf(cur);
+        this.out[k] ??= copyOf(cur);
         if (this.relative) {
           const d = end as Vec;
-          const t = typeof c.clone === 'function' ? c.clone() : { ...c };
+          const t = copyOf(cur);
           t.x += d.x ?? 0;
           t.y += d.y ?? 0;
           if (t.z !== undefined) t.z += d.z ?? 0;
@@ -80,15 +104,15 @@ class PropAction implements Action {
     const done = this.elapsed >= this.duration - EPS;
     const r = this.duration <= 0 ? 1 : Math.min(1, this.elapsed / this.duration);
     const k = done ? 1 : this.ease(r);
-    for (const key of Object.keys(this.props)) {
+    for (const key of this.keys) {
       const f = this.from[key];
       const t = this.to[key];
       if (typeof f === 'number') target[key] = f + ((t as number) - f) * k;
-      else if (f instanceof Quaternion) target[key] = f.clone().slerp(t as Quaternion, k);
+      else if (f instanceof Quaternion) target[key] = (this.out[key] as Quaternion).copy(f).slerp(t as Quaternion, k);
       else {
         const a = f as Vec;
         const b = t as Vec;
-        const out = typeof (a as any).clone === 'function' ? (a as any).clone() : { ...a };
+        const out = this.out[key];
         out.x = a.x + (b.x - a.x) * k;
         out.y = a.y + (b.y - a.y) * k;
         if (a.z !== undefined && b.z !== undefined) out.z = a.z + (b.z - a.z) * k;
@@ -140,7 +164,7 @@ class SequenceAction implements Action {
     let left = dt;
     while (this.index < this.actions.length) {
       const r = this.actions[this.index].update(tg, left);
-      if (r < 0) return -1;
+      if (r < 0 || halted()) return -1;
       left = r;
       this.index++;
       if (this.index < this.actions.length) this.actions[this.index].reset(tg);
@@ -161,6 +185,7 @@ class ParallelAction implements Action {
     for (let i = 0; i < this.parts.length; i++) {
       if (this.done[i] >= 0) continue;
       const r = this.parts[i].update(target, dt);
+      if (halted()) return -1;
       if (r < 0) all = false;
       else this.done[i] = r;
     }
@@ -182,7 +207,7 @@ class RepeatAction implements Action {
     let budget = dt;
     while (this.left > 0) {
       const r = this.inner.update(target, budget);
-      if (r < 0) return -1;
+      if (r < 0 || halted()) return -1;
       this.left--;
       if (this.left <= 0) return r;
       this.inner.reset(target);
@@ -198,6 +223,8 @@ class RepeatAction implements Action {
 /** A chain of timed steps on one target: node transform, opacity, a camera's field of view, or a plain object. */
 export class Tween<T extends object = any> implements Runnable {
   __running = false;
+  /** @internal bumped by every start and stop */
+  __run = 0;
   private actions: Action[] = [];
   private root: SequenceAction | null = null;
 
@@ -248,6 +275,7 @@ export class Tween<T extends object = any> implements Runnable {
   }
 
   start(): this {
+    this.__run++;
     this.root = new SequenceAction(this.actions);
     this.root.reset(this.target);
     TweenSystem.add(this);
@@ -255,6 +283,7 @@ export class Tween<T extends object = any> implements Runnable {
   }
 
   stop(): this {
+    this.__run++;
     TweenSystem.remove(this);
     return this;
   }
@@ -265,7 +294,17 @@ export class Tween<T extends object = any> implements Runnable {
 
   /** @internal */
   __step(dt: number): boolean {
-    return !this.root || this.root.update(this.target, dt) >= 0;
+    if (!this.root) return true;
+    const outer = stepping;
+    const outerRun = steppingRun;
+    stepping = this;
+    steppingRun = this.__run;
+    try {
+      return this.root.update(this.target, dt) >= 0 && !halted();
+    } finally {
+      stepping = outer;
+      steppingRun = outerRun;
+    }
   }
 
   private asAction(): SequenceAction {

@@ -17,7 +17,8 @@ export class TweenSystem {
   static add(t: Runnable): void {
     if (t.__running) return;
     t.__running = true;
-    TweenSystem.running.push(t);
+    // Stopped and started again within a frame: it is still listed, and must not step twice.
+    if (!TweenSystem.running.includes(t)) TweenSystem.running.push(t);
   }
 
   static remove(t: Runnable): void {

@@ -23,7 +23,7 @@ export class ChannelBase {
   // Services some platforms offer; a caller tests for one before it calls it.
   share?(type: ShareType, data: object, ok?: () => void, fail?: () => void): Promise<void> | void;
   showVideoAd?(type: VideoAdType, data: object, ok: AdCallback, fail: AdCallback): Promise<void> | void;
-  jumpToApp?(appId: string, path: string, extra?: object, ok?: () => void, fail?: () => void): void;
+  jumpToApp?(appId: string, path: string, extra?: object, ok?: (res: unknown) => void, fail?: (err: unknown) => void): void;
   vibrateShort?(type: string, ok?: () => void, fail?: () => void): void;
   checkWhite_async?(): void;
   isWideScreen?(): boolean;

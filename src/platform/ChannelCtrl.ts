@@ -1,6 +1,8 @@
-import { Log, Resources } from '../engine';
+import { Log, Resources, Settings } from '../engine';
 import { DateUtils } from '../core/DateUtils';
+import { netCtrl } from './NetCtrl';
 import { SwcBackstage } from './SwcBackstage';
+import { XhrMethodType } from './XhrMethodType';
 import type { ChannelBase, ChannelClass } from './ChannelBase';
 
 /** The release-channel configuration as shipped in "config". */
@@ -22,6 +24,15 @@ export interface ConfigData {
 const WX_GAME = 10001;
 const TOUTIAO_GAME = 10002;
 const WEB_GAME = 99999;
+/** Build setting: the address of the game-control service. */
+export const GAME_CONTROL_URL_SETTING = 'VITE_GAME_CONTROL_URL';
+const GAME_CONTROL_PATH = '/union/game/getcontrol?gameid=191&&gchannelid=0001048';
+/** The switches' values before the game-control service says otherwise. */
+const BACKSTAGE_DEFAULTS: [SwcBackstage, boolean][] = [
+  [SwcBackstage.delay, true],
+  [SwcBackstage.clickPack, false],
+  [SwcBackstage.showCPA, false],
+];
 
 /** Which release channel runs, its fixed switches, and the one adapter of that channel. */
 export class ChannelCtrl {
@@ -164,6 +175,25 @@ export class ChannelCtrl {
 
   static setBackstageSwitch(id: SwcBackstage, on: boolean): void {
     ChannelCtrl._backstageSwitches.set(id, on);
+  }
+
+  /** Sets the backstage switches and asks the game-control service for its switches (which change nothing yet). */
+  static lateInit(): Promise<void> {
+    for (const [id, on] of BACKSTAGE_DEFAULTS) ChannelCtrl.setBackstageSwitch(id, on);
+    const base = Settings.get(GAME_CONTROL_URL_SETTING);
+    if (!base) {
+      Log.error('Error:the game-control service is not configured');
+      return Promise.resolve();
+    }
+    return netCtrl.sendMsg(base + GAME_CONTROL_PATH, null, XhrMethodType.get).then(
+      (res) => {
+        Log.log('response=' + JSON.stringify(res));
+        const data = (res as { data?: { code?: unknown; info?: { isShowInterAd?: unknown } } } | null)?.data;
+        if (data?.code !== 200) Log.error('Error:isShowInterAd 参数获取错误 ');
+        Log.log('response data=' + String(data?.info?.isShowInterAd));
+      },
+      (err) => Log.error(err),
+    );
   }
 
   private static isPast(text: string | undefined): boolean {

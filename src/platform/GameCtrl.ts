@@ -1,12 +1,13 @@
 import { Clock, Log, NativeBridge, Platform, tween, Tween } from '../engine';
 import { AudioCtrl } from '../core/AudioCtrl';
 import { UiCtrl } from '../core/UiCtrl';
-import { ShakeType, VideoAdResult, VideoAdType } from '../data/Const';
+import { ShakeType, ShareType, VideoAdResult, VideoAdType } from '../data/Const';
 import { userCtrl } from '../data/userCtrl';
 import { AndroidCallBack } from './AndroidCallBack';
 import { ChannelCtrl } from './ChannelCtrl';
-import type { DialogBase } from '../core/DialogBase';
+import { veltoCtrl } from './VeltoCtrl';
 import { WebHost } from './WebHost';
+import type { TipsDlg } from '../ui/dialogs/TipsDlg';
 
 export { RewardState } from './RewardState';
 
@@ -235,6 +236,47 @@ export class GameCtrl {
     else GameCtrl.android_vibrator();
   }
 
+  /** Shares the game; off the mini-game channel a share counts at once. */
+  static share(type: ShareType = ShareType.normal, data: object = {}, ok?: () => void, fail?: () => void): void {
+    if (!ChannelCtrl.canShare) {
+      ok?.();
+      return;
+    }
+    if (!ChannelCtrl.isWxGame) {
+      userCtrl.addShareTimes();
+      ok?.();
+      return;
+    }
+    void ChannelCtrl.getChannel()?.share?.(
+      type,
+      data,
+      () => {
+        userCtrl.addShareTimes();
+        ok?.();
+      },
+      () => fail?.(),
+    );
+  }
+
+  /** Opens another mini-game; only the mini-game channel can. */
+  static jumpToApp(appId: string, path: string, extra?: object, ok?: (res: unknown) => void, fail?: (err: unknown) => void): void {
+    if (!ChannelCtrl.isWxGame) return;
+    ChannelCtrl.getChannel()?.jumpToApp?.(
+      appId,
+      path,
+      extra,
+      (res) => {
+        Log.log('jump success!res=' + JSON.stringify(res));
+        veltoCtrl.onJumpSuccess();
+        ok?.(res);
+      },
+      (err) => {
+        Log.log('jump failed!err=' + JSON.stringify(err));
+        fail?.(err);
+      },
+    );
+  }
+
   static init(): void {
     AndroidCallBack.getInatance().setOpenScreenTimeCallBack(() => {
       GameCtrl.ageIs18 = true;
@@ -260,8 +302,7 @@ export class GameCtrl {
     }
     GameCtrl.isGameTimer = false;
     UiCtrl.showTipsDlg_id(MINORS_NOTICE_TIPS_ID, (dlg) => {
-      const mask = (dlg as DialogBase).mask;
-      if (mask) mask.active = true;
+      (dlg as TipsDlg).showMask();
       dlg.setCallback_close(() => GameCtrl.android_exit());
     });
     GameCtrl._isOpenScreenTime = false;

@@ -1,15 +1,11 @@
-import { Canvas, Label, Mask, Node, Sprite, SpriteFrame, Toggle, UIOpacity, UITransform, Vec3 } from '../engine';
-
-interface Clip {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-}
+import { Canvas, Label, Node, Sprite, SpriteFrame, Toggle, UiClip, UiDrawItem, UiDrawList, UiModel } from '../engine';
+import type { UiModelPainter } from './UiModelPainter';
 
 interface El {
   div: HTMLDivElement;
   text: HTMLSpanElement | null;
+  /** The picture of a 3-D model shown inside the interface. */
+  model: HTMLCanvasElement | null;
   /** Last applied style key, to skip unchanged writes. */
   key: string;
   textKey: string;
@@ -17,32 +13,32 @@ interface El {
 }
 
 const H = Canvas.DESIGN_HEIGHT;
-const c = new Vec3();
 
 /**
- * Draws every UI node (a node with a UITransform under a Canvas) as an absolutely placed DOM element in the
- * 720 × 1280 stage, in tree order. Each element carries its node's name in data-name.
+ * Draws the frame's UI draw list as absolutely placed DOM elements in the 720 × 1280 stage, one per UI node,
+ * in list order. Each element carries its node's name in data-name.
  */
 export class DomUi {
   private els = new Map<Node, El>();
   private frame = 0;
-  private order = 0;
 
-  constructor(private readonly root: HTMLElement) {}
+  constructor(
+    private readonly root: HTMLElement,
+    private readonly painter: UiModelPainter | null = null,
+  ) {}
 
-  sync(scene: Node | null): void {
+  sync(): void {
     this.frame++;
-    this.order = 0;
-    if (scene) {
-      const canvases: { n: Node; p: number; i: number }[] = [];
-      let i = 0;
-      scene.walk((n) => {
-        const cv = n.getComponent(Canvas);
-        if (cv && n.activeInHierarchy) canvases.push({ n, p: cv.priority, i: i++ });
-      });
-      canvases.sort((a, b) => a.p - b.p || a.i - b.i);
-      for (const cv of canvases) this.draw(cv.n, 1, null);
+    for (let i = 0; i < UiDrawList.size; i++) {
+      const it = UiDrawList.at(i);
+      const el = this.element(it.node);
+      el.seen = this.frame;
+      this.place(el, it);
+      // The check mark is a child and draws itself; the state is there for browser tests and assistive tools.
+      const tg = it.node.getComponent(Toggle);
+      if (tg && el.div.getAttribute('aria-checked') !== String(tg.isChecked)) el.div.setAttribute('aria-checked', String(tg.isChecked));
     }
+    this.painter?.prune();
     for (const [node, el] of this.els) {
       if (el.seen === this.frame) continue;
       if (!node.isValid) {
@@ -52,61 +48,31 @@ export class DomUi {
     }
   }
 
-  private draw(n: Node, opacity: number, clip: Clip | null): void {
-    if (!n.activeInHierarchy) return;
-    const op = n.getComponent(UIOpacity);
-    if (op) opacity *= op.opacity / 255;
-    const t = n.getComponent(UITransform);
-    if (t && opacity > 0) {
-      const el = this.element(n);
-      el.seen = this.frame;
-      this.place(el, n, t, opacity, clip);
-      // The check mark is a child and draws itself; the state is there for browser tests and assistive tools.
-      const tg = n.getComponent(Toggle);
-      if (tg && el.div.getAttribute('aria-checked') !== String(tg.isChecked)) el.div.setAttribute('aria-checked', String(tg.isChecked));
-      if (n.getComponent(Mask)) clip = this.intersect(clip, t);
-    }
-    if (opacity <= 0) return;
-    for (const ch of n.children) this.draw(ch, opacity, clip);
-  }
-
   private element(n: Node): El {
     let el = this.els.get(n);
     if (!el) {
       const div = document.createElement('div');
       div.dataset.name = n.name;
       this.root.appendChild(div);
-      el = { div, text: null, key: '', textKey: '', seen: 0 };
+      el = { div, text: null, model: null, key: '', textKey: '', seen: 0 };
       this.els.set(n, el);
     }
     return el;
   }
 
-  private place(el: El, n: Node, t: UITransform, opacity: number, clip: Clip | null): void {
-    const m = n.obj.matrixWorld;
-    n.obj.updateWorldMatrix(true, false);
-    const e = m.elements;
-    const sx = Math.hypot(e[0], e[1]);
-    const sy = Math.hypot(e[4], e[5]);
-    const angle = Math.atan2(e[1], e[0]);
-    c.set((0.5 - t.anchorX) * t.width, (0.5 - t.anchorY) * t.height, 0).applyMatrix4(m);
-    const w = t.width * sx;
-    const h = t.height * sy;
-    const left = c.x - w / 2;
-    const top = H - c.y - h / 2;
+  private place(el: El, it: UiDrawItem): void {
+    const n = it.node;
+    const w = it.width;
+    const h = it.height;
+    const left = it.cx - w / 2;
+    const top = H - it.cy - h / 2;
+    const angle = it.angle;
     const sprite = n.getComponent(Sprite);
     const label = n.getComponent(Label);
     const style = el.div.style;
-    const z = ++this.order;
-    let clipPath = '';
-    if (clip) {
-      const cl = Math.max(0, clip.x0 - left);
-      const cr = Math.max(0, left + w - clip.x1);
-      const ct = Math.max(0, H - clip.y1 - top);
-      const cb = Math.max(0, top + h - (H - clip.y0));
-      if (cl + cr >= w || ct + cb >= h) opacity = 0;
-      else if (cl || cr || ct || cb) clipPath = `inset(${ct}px ${cr}px ${cb}px ${cl}px)`;
-    }
+    const z = it.order;
+    const opacity = it.clipped ? 0 : it.opacity;
+    const clipPath = it.clip && !it.clipped ? this.inset(it.clip, left, top, w, h) : '';
     const spriteKey = sprite?.enabledInHierarchy ? this.spriteKey(sprite) : '';
     const key = `${left.toFixed(1)}|${top.toFixed(1)}|${w.toFixed(1)}|${h.toFixed(1)}|${angle.toFixed(3)}|${opacity.toFixed(3)}|${z}|${clipPath}|${spriteKey}`;
     if (key !== el.key) {
@@ -122,12 +88,38 @@ export class DomUi {
       style.clipPath = clipPath;
       this.applySprite(el, sprite?.enabledInHierarchy ? sprite : null);
     } else if (style.display === 'none') style.display = 'flex';
-    if (label?.enabledInHierarchy) this.applyLabel(el, label, sy);
+    this.applyModel(el, n.getComponent(UiModel), w, h);
+    if (label?.enabledInHierarchy) this.applyLabel(el, label, it.scaleY);
     else if (el.text) {
       el.text.remove();
       el.text = null;
       el.textKey = '';
     }
+  }
+
+  /** The clip as insets of the element's box (CSS pixels, y down). */
+  private inset(clip: UiClip, left: number, top: number, w: number, h: number): string {
+    const cl = Math.max(0, clip.x0 - left);
+    const cr = Math.max(0, left + w - clip.x1);
+    const ct = Math.max(0, H - clip.y1 - top);
+    const cb = Math.max(0, top + h - (H - clip.y0));
+    return cl || cr || ct || cb ? `inset(${ct}px ${cr}px ${cb}px ${cl}px)` : '';
+  }
+
+  private applyModel(el: El, model: UiModel | null, w: number, h: number): void {
+    if (!model?.enabledInHierarchy || !this.painter) {
+      if (el.model) {
+        el.model.remove();
+        el.model = null;
+      }
+      return;
+    }
+    if (!el.model) {
+      el.model = document.createElement('canvas');
+      el.model.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;pointer-events:none';
+      el.div.appendChild(el.model);
+    }
+    this.painter.paint(model, el.model, w, h);
   }
 
   private spriteKey(s: Sprite): string {
@@ -216,17 +208,4 @@ export class DomUi {
       : '0 2px 2px rgba(0,0,0,0.35)';
     el.div.style.alignItems = l.verticalAlign === 'top' ? 'flex-start' : l.verticalAlign === 'bottom' ? 'flex-end' : 'center';
   }
-
-  private intersect(clip: Clip | null, t: UITransform): Clip {
-    const r = t.getBoundingBoxToWorld();
-    const own = { x0: r.x, y0: r.y, x1: r.x + r.width, y1: r.y + r.height };
-    if (!clip) return own;
-    return {
-      x0: Math.max(clip.x0, own.x0),
-      y0: Math.max(clip.y0, own.y0),
-      x1: Math.min(clip.x1, own.x1),
-      y1: Math.min(clip.y1, own.y1),
-    };
-  }
 }
-

@@ -2,6 +2,8 @@ import {
   BoxGeometry,
   BufferGeometry,
   CapsuleGeometry,
+  Group,
+  Mesh as ThreeMesh,
   ConeGeometry,
   CylinderGeometry,
   Euler,
@@ -14,7 +16,7 @@ import {
   TorusGeometry,
   Vector3,
 } from 'three';
-import { Material, MeshPart, Resources } from '../engine';
+import { Material, MeshPart, MeshRenderer, Resources } from '../engine';
 
 const DEG = Math.PI / 180;
 
@@ -69,6 +71,21 @@ export class ModelFactory {
     });
     this.mats.set(name, m);
     return m;
+  }
+
+  /** One renderer's model as a group of meshes, each part placed and given its slot's material. */
+  buildGroup(mr: MeshRenderer): Group {
+    const g = new Group();
+    g.userData.model = true;
+    const slots = mr.slotNames();
+    for (const p of mr.mesh?.parts ?? []) {
+      const slot = slots.indexOf(p.material);
+      const m = new ThreeMesh(this.geometry(p), this.material(mr.materials[slot] ?? p.material));
+      ModelFactory.partMatrix(p, m.matrix);
+      m.matrix.decompose(m.position, m.quaternion, m.scale);
+      g.add(m);
+    }
+    return g;
   }
 
   /** The part's placement inside its model. */

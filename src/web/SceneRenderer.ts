@@ -1,17 +1,15 @@
 import {
   AmbientLight,
-  Color as ThreeColor,
   DirectionalLight,
   Group,
   HemisphereLight,
   InstancedMesh,
   Light as ThreeLight,
   Matrix4,
-  Mesh as ThreeMesh,
   Vector3,
   WebGLRenderer,
 } from 'three';
-import { Camera, Canvas, Light, MeshRenderer, Node } from '../engine';
+import { Camera, Canvas, Light, MeshRenderer, Node, UiModel } from '../engine';
 import { ModelFactory } from './ModelFactory';
 import { ParticleRenderer } from './ParticleRenderer';
 
@@ -29,6 +27,7 @@ interface Batch {
 
 const tmpM = new Matrix4();
 const tmpV = new Vector3();
+const tmpF = new Vector3();
 
 /**
  * Draws the engine's scene with three.js: models built from primitives (shared geometry and materials,
@@ -45,6 +44,8 @@ export class SceneRenderer {
   private particles = new ParticleRenderer(this.batchRoot, this.factory);
   private renderers: MeshRenderer[] = [];
   private lightComps: Light[] = [];
+  /** Batch key per instanced renderer, remade only when its look changes. */
+  private batchKeys = new WeakMap<MeshRenderer, { key: string; version: number }>();
 
   constructor(canvas: HTMLCanvasElement) {
     this.renderer = new WebGLRenderer({ canvas, antialias: true, powerPreference: 'high-performance' });
@@ -68,7 +69,7 @@ export class SceneRenderer {
     r.setClearColor(cam ? cam.clearColor : 0x000000, 1);
     r.clear();
     if (!scene || !cam) return;
-    this.collect(scene);
+    this.collect();
     this.syncModels();
     this.syncLights();
     this.syncBatches();
@@ -84,39 +85,33 @@ export class SceneRenderer {
     r.render(root, cam.camera);
   }
 
-  private collect(scene: Node): void {
+  /** What is drawn: the components enabled in the running scene register themselves. */
+  private collect(): void {
     this.renderers.length = 0;
     this.lightComps.length = 0;
-    const visit = (n: Node) => {
-      if (!n.activeInHierarchy) return;
-      for (const c of n.components) {
-        if (c instanceof MeshRenderer) this.renderers.push(c);
-        else if (c instanceof Light) this.lightComps.push(c);
-      }
-      for (const ch of n.children) visit(ch);
-    };
-    visit(scene);
+    for (const mr of MeshRenderer.enabled) {
+      // A model shown inside the interface is drawn by the UI, not in the world.
+      if (!mr.node.getComponent(UiModel)) this.renderers.push(mr);
+    }
+    for (const l of Light.enabled) this.lightComps.push(l);
   }
 
   private syncModels(): void {
-    const live = new Set(this.renderers);
     for (const [mr, b] of this.built) {
-      if (!mr.isValid || mr.instanced || !live.has(mr)) {
-        if (!mr.isValid || mr.instanced) {
-          b.group.removeFromParent();
-          this.built.delete(mr);
-        } else b.group.visible = false;
-      }
+      if (!mr.isValid || mr.instanced) {
+        b.group.removeFromParent();
+        this.built.delete(mr);
+      } else if (!mr.enabledInHierarchy) b.group.visible = false;
     }
     for (const mr of this.renderers) {
-      if (mr.instanced || !mr.enabledInHierarchy) continue;
+      if (mr.instanced) continue;
       let b = this.built.get(mr);
       if (b && b.version !== mr.version) {
         b.group.removeFromParent();
         b = undefined;
       }
       if (!b) {
-        b = { group: this.buildGroup(mr), version: mr.version };
+        b = { group: this.factory.buildGroup(mr), version: mr.version };
         mr.node.obj.add(b.group);
         this.built.set(mr, b);
       }
@@ -124,25 +119,11 @@ export class SceneRenderer {
     }
   }
 
-  private buildGroup(mr: MeshRenderer): Group {
-    const g = new Group();
-    g.userData.model = true;
-    const slots = mr.slotNames();
-    for (const p of mr.mesh?.parts ?? []) {
-      const slot = slots.indexOf(p.material);
-      const m = new ThreeMesh(this.factory.geometry(p), this.factory.material(mr.materials[slot] ?? p.material));
-      ModelFactory.partMatrix(p, m.matrix);
-      m.matrix.decompose(m.position, m.quaternion, m.scale);
-      g.add(m);
-    }
-    return g;
-  }
-
   private syncBatches(): void {
     for (const b of this.batches.values()) b.members.length = 0;
     for (const mr of this.renderers) {
-      if (!mr.instanced || !mr.enabledInHierarchy || !mr.mesh) continue;
-      const key = `${mr.mesh.name}|${mr.materials.join(',')}`;
+      if (!mr.instanced || !mr.mesh) continue;
+      const key = this.batchKey(mr);
       let b = this.batches.get(key);
       if (!b) {
         b = { meshes: [], parts: [], capacity: 0, members: [] };
@@ -165,6 +146,15 @@ export class SceneRenderer {
         im.instanceMatrix.needsUpdate = true;
       }
     }
+  }
+
+  private batchKey(mr: MeshRenderer): string {
+    let k = this.batchKeys.get(mr);
+    if (!k || k.version !== mr.version) {
+      k = { key: `${mr.mesh!.name}|${mr.materials.join(',')}`, version: mr.version };
+      this.batchKeys.set(mr, k);
+    }
+    return k.key;
   }
 
   private grow(b: Batch, mr: MeshRenderer, _key: string): void {
@@ -205,12 +195,12 @@ export class SceneRenderer {
         this.batchRoot.add(l);
         if (l instanceof DirectionalLight) this.batchRoot.add(l.target);
       }
-      l.color = new ThreeColor(lc.color);
+      l.color.set(lc.color);
       l.intensity = lc.intensity;
       if (l instanceof DirectionalLight) {
         lc.node.getWorldPosition(tmpV);
         l.position.copy(tmpV);
-        l.target.position.copy(tmpV).add(lc.node.forward);
+        l.target.position.copy(tmpV).add(lc.node.getForward(tmpF));
       }
     }
   }

@@ -1,5 +1,7 @@
 import { NativeBridge, OSName, Platform } from '../engine';
+import { CanvasSurface } from './CanvasSurface';
 import { WebStorage } from './WebStorage';
+import { XhrHttpClient } from './XhrHttpClient';
 
 /** Fills the engine's platform facts from the browser. */
 export class WebPlatform {
@@ -15,7 +17,9 @@ export class WebPlatform {
     Platform.platform = 'browser';
     Platform.language = navigator.language || 'zh';
     Platform.storage = new WebStorage();
+    Platform.http = new XhrHttpClient();
     Platform.globals = window as unknown as Record<string, unknown>;
+    Platform.createSurface = () => new CanvasSurface();
     // A native host app that embeds this page publishes its bridge here; a plain browser has none.
     const host = (window as unknown as { NativeHost?: NativeBridge }).NativeHost;
     Platform.nativeBridge = host && typeof host.callStaticMethod === 'function' ? host : null;

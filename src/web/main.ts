@@ -1,3 +1,4 @@
+import * as engine from '../engine';
 import { AudioSource, director, Resources } from '../engine';
 import { Game } from '../Game';
 import { DomUi } from './DomUi';
@@ -5,6 +6,7 @@ import { MainLoop } from './MainLoop';
 import { PointerInput } from './PointerInput';
 import { SceneRenderer } from './SceneRenderer';
 import { StageFit } from './StageFit';
+import { UiModelPainter } from './UiModelPainter';
 import { WebAudioBackend } from './WebAudioBackend';
 import { WebJsonSource } from './WebJsonSource';
 import { WebPlatform } from './WebPlatform';
@@ -15,20 +17,21 @@ const uiRoot = document.getElementById('ui') as HTMLElement;
 
 WebPlatform.init();
 Resources.setJsonSource(new WebJsonSource());
-AudioSource.backend = new WebAudioBackend();
+const audio = new WebAudioBackend();
+AudioSource.backend = audio;
 const fit = new StageFit(stage);
 const renderer = new SceneRenderer(canvas);
 renderer.resize(fit.scale);
 window.addEventListener('resize', () => renderer.resize(fit.scale));
-const ui = new DomUi(uiRoot);
+const ui = new DomUi(uiRoot, new UiModelPainter());
 new PointerInput(stage);
 
 Game.boot();
 new MainLoop(() => {
   const scene = director.getScene();
   renderer.render(scene);
-  ui.sync(scene);
+  ui.sync();
 }).start();
 
 // A handle for the browser tests and for debugging from the console.
-(window as unknown as { __game: unknown }).__game = { director };
+(window as unknown as { __game: unknown }).__game = { director, engine, audio };

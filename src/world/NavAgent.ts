@@ -1,6 +1,9 @@
 import { Component, Log, Tween, tween, Vec3 } from '../engine';
 import { GameMap } from './GameMap';
 
+const here = new Vec3();
+const look = new Vec3();
+
 /**
  * Walks its node along paths of the map's walk grid. A move queues a path request; the served path is
  * walked by one chained tween, leg by leg, ending at the stop distance or at the last waypoint with one
@@ -16,8 +19,6 @@ export class NavAgent extends Component {
   onMove_callback: (() => void) | null = null;
   private _map: GameMap | null = null;
   private moveTween: Tween | null = null;
-  /** Bumped whenever a walk starts or stops, so the steps of an old walk know they are done. */
-  private walkId = 0;
 
   get targetStop(): number {
     return this.target_stop;
@@ -82,17 +83,15 @@ export class NavAgent extends Component {
   /** Called by the ground with the served path (cell centres) and the request's end callback. */
   startAstarMove(waypoints: Vec3[], cbEnd?: () => void): void {
     if (waypoints.length === 0) return;
-    const id = this.walkId + 1;
     let chain: Tween<any>;
     try {
-      chain = this.buildWalk(id, waypoints, cbEnd);
+      chain = this.buildWalk(waypoints, cbEnd);
     } catch (e) {
       // A speed of 0 gives legs without an end; the tween refuses them and the character stays put.
       Log.error(e);
       return;
     }
     this.stopMove();
-    this.walkId = id;
     this.moveTween = chain.start();
   }
 
@@ -100,25 +99,17 @@ export class NavAgent extends Component {
     this.moveTween?.stop();
     this.moveTween = null;
     this.m_isOnMove = false;
-    this.walkId++;
   }
 
-  private buildWalk(id: number, waypoints: Vec3[], cbEnd?: () => void): Tween<any> {
+  private buildWalk(waypoints: Vec3[], cbEnd?: () => void): Tween<any> {
     const node = this.node;
     const chain = tween(node);
-    // Where the node stood when the stop distance ended the walk: a leg that still runs in that same step keeps it there.
-    let held: Vec3 | null = null;
     const onUpdate = (): void => {
-      if (held) {
-        node.position = held;
-        return;
-      }
-      if (id !== this.walkId) return;
       const target = this.target_pos;
-      if (target && node.worldPosition.distanceTo(target) <= this.target_stop) {
+      if (target && node.getWorldPosition(here).distanceTo(target) <= this.target_stop) {
+        // Stopping halts the chain at once: no later leg of this step moves the node on.
         this.stopMove();
         this.cb_moveEnd?.();
-        held = node.position.clone();
         return;
       }
       this.onMove_callback?.();
@@ -128,13 +119,10 @@ export class NavAgent extends Component {
       const wp = waypoints[i].clone();
       const duration = Math.hypot(wp.x - prev.x, wp.z - prev.z) / this.speed;
       chain
-        .call(() => {
-          if (id === this.walkId) node.lookAt(new Vec3(wp.x, node.worldPosition.y, wp.z));
-        })
+        .call(() => node.lookAt(look.set(wp.x, node.getWorldPosition(here).y, wp.z)))
         .to(duration, { position: wp }, { onUpdate });
     }
     return chain.call(() => {
-      if (id !== this.walkId) return;
       this.moveTween = null;
       cbEnd?.();
     });

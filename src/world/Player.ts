@@ -1,9 +1,11 @@
+import type { Vec3 } from '../engine';
 import { EquipmentType } from '../data/Const';
 import { Role } from './Role';
 
-/** The hero: the part the game manager and the main screen need (set-up, revival, victory, riding, work). */
+/** The hero: the part the game manager, the main screen and the stick need (set-up, revival, victory, riding, work, steering). */
 export class Player extends Role {
   ishorseback = false;
+  readonly isOnPreAttack = false;
 
   init(): void {
     this._isDead = false;
@@ -28,4 +30,12 @@ export class Player extends Role {
   enterHaras(): void {}
 
   enterForge(): void {}
+
+  startJoystickMode(): void {}
+
+  stopJoystickMode(): void {}
+
+  setSpeedRatio(_ratio: number): void {}
+
+  setDir(_dir: Vec3): void {}
 }

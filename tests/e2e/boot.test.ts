@@ -24,6 +24,12 @@ describe('the built game in Chromium', () => {
         if (widths.length < 240) requestAnimationFrame(rec);
       };
       requestAnimationFrame(rec);
+      // When the loading bar first enters the page, to compare with when the physics engine is fetched.
+      new MutationObserver((_m, obs) => {
+        if (!document.querySelector('[data-name="ProgressBar"]')) return;
+        (window as any).__barAt = performance.now();
+        obs.disconnect();
+      }).observe(document, { childList: true, subtree: true });
     });
     await page.goto(s.url);
     const desc = page.locator('[data-name="desc"]').first();
@@ -41,6 +47,13 @@ describe('the built game in Chromium', () => {
 
     await s.tapNode('btn_Enter');
     await expect.poll(() => s.sceneName(), { timeout: 30000 }).toBe('stageScene');
+    // Rapier comes in its own file, fetched only after the loading bar is up.
+    const t = await page.evaluate(() => ({
+      bar: (window as any).__barAt as number | undefined,
+      rapier: performance.getEntriesByType('resource').find((e) => /rapier/.test(e.name))?.startTime,
+    }));
+    expect(t.bar).toBeGreaterThan(0);
+    expect(t.rapier).toBeGreaterThan(t.bar!);
     await expect.poll(() => page.locator('[data-name="AgreementDlg"]').count(), { timeout: 5000 }).toBe(0);
     await expect.poll(() => page.locator('[data-name="loadingRes"]').isVisible(), { timeout: 30000 }).toBe(false);
     await page.waitForTimeout(500);

@@ -37,6 +37,8 @@ function saveAgain(): void {
   userCtrl.saveUserData_arr(KEYS);
 }
 
+/** When the played save's start finished loading: a launch then has no time away to pay slaughterhouse income for. */
+const noTimeAway = (texts: Texts) => Number(texts.get(storagekey.lastOnlineDate));
 const parsed = (texts: Texts, key: string) => JSON.parse(texts.get(key)!);
 const errorsAbout = (key: string) => Log.texts('error').filter((t) => t.includes(key));
 
@@ -134,7 +136,7 @@ describe('a damaged save booted headless and saved again', () => {
     const tasks = parsed(played, storagekey.achievementTaskData) as Obj[];
     delete tasks[0].condition;
     texts.set(storagekey.achievementTaskData, JSON.stringify(tasks));
-    const h = await boot(texts);
+    const h = await boot(texts, noTimeAway(texts));
     userCtrl.upPlantLv();
     expect(userCtrl.plantData).toEqual({ gold: 40, lv: 2 });
     expect(JSON.parse(h.storage.getItem(storagekey.plantData)!)).toEqual({ gold: 40, lv: 2 });
@@ -154,7 +156,7 @@ describe('a damaged save booted headless and saved again', () => {
     texts.set(storagekey.achievementTaskData, JSON.stringify(tasks));
     texts.set(storagekey.storeData, '{"countDown":0,"isStartCountDown":false,"startTimer":0,"count":"2"}');
     texts.set(storagekey.plantData, '{"lv":2,"gold":"40"}');
-    const h = await boot(texts);
+    const h = await boot(texts, noTimeAway(texts));
     for (let i = 0; i < 3; i++) TaskCtrl.completeAchievementTask(TaskType.meat, 1);
     expect(TaskCtrl.getAchievementTaskBar(0)).toBe(3);
     expect(TaskCtrl.getAchievementState(0)).toBe(0);
@@ -173,7 +175,7 @@ describe('a damaged save booted headless and saved again', () => {
     const equipment = parsed(played, storagekey.equipmentData) as Obj[];
     equipment[0].extra = [1, { a: 2 }];
     texts.set(storagekey.equipmentData, JSON.stringify(equipment));
-    const h = await boot(texts);
+    const h = await boot(texts, noTimeAway(texts));
     userCtrl.upPlantLv();
     saveAgain();
     expect(JSON.parse(h.storage.getItem(storagekey.plantData)!)).toEqual({ lv: 3, gold: 40, note: 'kept' });

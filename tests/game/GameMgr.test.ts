@@ -193,7 +193,10 @@ describe('copy waves', () => {
     expect(userCtrl.level_lv).toBe(2);
     expect(m.die_enemy_count).toBe(m.copy_enemy_count);
     expect(GameMap.instance!.copy_copyPortal!.active).toBe(true);
-    expect([winDlg.mock.calls.length, pose.mock.calls.length]).toEqual([1, 1]);
+    expect(pose).toHaveBeenCalledTimes(1);
+    // The dialog waits for the camera to reach the hero.
+    await h.stepUntil(() => winDlg.mock.calls.length > 0, 600, 'the win dialog');
+    expect(winDlg).toHaveBeenCalledTimes(1);
     // The win dialog replaced every normal panel once the camera was on the hero.
     expect(UiCtrl.getUiSingleton(UiType.mainGameLayer)).toBeNull();
     // A second count after the win (the boss leaving late) starts nothing more.

@@ -3,6 +3,7 @@ import { Canvas, director, Label, Node, UITransform } from '../../src/engine';
 import { Dispatcher } from '../../src/core/Dispatcher';
 import { ProtoCode } from '../../src/core/ProtoCode';
 import { SceneCtrl } from '../../src/core/SceneCtrl';
+import { SceneTimerMgr } from '../../src/core/SceneTimerMgr';
 import { StageScene } from '../../src/core/StageScene';
 import { UiCtrl } from '../../src/core/UiCtrl';
 import { UiType } from '../../src/core/UiType';
@@ -257,8 +258,9 @@ describe('hints, red dots and banners', () => {
     expect(m.btn_sign!.node_tween).toBe(pulses);
     expect(m.node_tips[TipsType.sign].active).toBe(true);
     userCtrl.setValue('isSignDay', true);
-    m.refreshRedTips();
-    expect(m.node_tips[TipsType.sign].active).toBe(false);
+    SceneTimerMgr.Instance().luckyDrawTimer.count = 1;
+    Dispatcher.Instance().DispatchEvent(ProtoCode.LUCKJYDRAW);
+    expect(m.node_tips.map((n) => n.active)).toEqual([false, false, false, true]);
     await h.step(5);
     expect(m.btn_sign!.node.scale.x).toBe(1);
   });
@@ -357,10 +359,10 @@ describe('menu and video offers', () => {
     ['btn_videoForge', CurrencyType.forge, 35],
   ] as const)('%s offers its currency by video, after the button sound', async (name, currency, amount) => {
     const h = await city();
+    const se = vi.spyOn(AudioCtrl, 'playSe');
     const offer = vi.spyOn(UiCtrl, 'showGetCurrencyDlg').mockImplementation(() => {
-      expect(AudioCtrl.lastSe).toBe('button');
+      expect(se.mock.calls.map((c) => c[0])).toEqual(['button']);
     });
-    AudioCtrl.lastSe = null;
     await h.tap(main().node.findDeep(name)!);
     expect(offer.mock.calls.map((c) => c.slice(0, 2))).toEqual([[currency, amount]]);
   });

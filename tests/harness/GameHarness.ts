@@ -1,10 +1,13 @@
 import { Canvas, Clock, director, Engine, Log, MemoryStorage, NativeBridge, Node, OSName, Platform, Random, Resources, SteppedClock } from '../../src/engine';
+import { SceneCtrl } from '../../src/core/SceneCtrl';
 import { Singleton } from '../../src/core/Singleton';
+import { StageScene } from '../../src/core/StageScene';
 import { UiCtrl } from '../../src/core/UiCtrl';
 import { userCtrl } from '../../src/data/userCtrl';
 import { ChannelCtrl } from '../../src/platform/ChannelCtrl';
 import { Game } from '../../src/Game';
 import { FsJsonSource } from './FsJsonSource';
+import { NodeImageSurface } from './NodeImageSurface';
 import { Play } from './Play';
 
 export interface BootOptions {
@@ -42,6 +45,7 @@ export class GameHarness {
     Platform.nativeBridge = opts.host ?? null;
     Platform.storage = h.storage;
     Platform.globals = {};
+    Platform.createSurface = () => new NodeImageSurface();
     Resources.setJsonSource(new FsJsonSource());
     Game.boot();
     return h;
@@ -74,6 +78,27 @@ export class GameHarness {
     throw new Error(`${what} not reached in ${max} frames`);
   }
 
+  /** Accepts the agreement when it is asked for, then runs until the stage set-up switches the game period on. */
+  async untilStage(max = 600): Promise<void> {
+    const enter = () => this.find('btn_Enter')?.activeInHierarchy === true;
+    const playing = () => !!StageScene.instance?.is_game_period;
+    await this.stepUntil(() => enter() || playing(), max, 'agreement or stage');
+    if (enter()) {
+      // The agreement's pop-in takes its first frames; a tap lands once it stands.
+      await this.step(20);
+      await this.tap('btn_Enter');
+    }
+    await this.stepUntil(playing, max, 'game period');
+  }
+
+  /** Switches scene as a portal does (the set-up runs again) and runs until the new stage is set up. */
+  async switchTo(name: string, max = 600): Promise<void> {
+    const stage = StageScene.instance!;
+    const before = stage.setupCount;
+    SceneCtrl.Instance().loadScene(name, () => {}, () => void stage.initGame());
+    await this.stepUntil(() => director.getScene()?.name === name && !this.find('loadingRes')?.activeInHierarchy && stage.setupCount > before, max, `set-up of ${name}`);
+  }
+
   /** The first node of that name in the running scene (depth-first). */
   find(name: string, root: Node | null = director.getScene()): Node | null {
     if (!root) return null;
@@ -86,6 +111,14 @@ export class GameHarness {
     const n = typeof target === 'string' ? this.find(target) : target;
     if (!n) throw new Error(`no node ${String(target)}`);
     await Play.tap(n, this.tick);
+  }
+
+  /** Through the first-run agreement to the end of the first stage set-up (the game period on). */
+  async toStage(): Promise<void> {
+    await this.stepUntil(() => !!this.find('btn_Enter')?.activeInHierarchy, 60, 'agreement dialog');
+    await this.step(20);
+    await this.tap('btn_Enter');
+    await this.stepUntil(() => !!StageScene.instance?.is_game_period, 600, 'game period');
   }
 
   /** Whether a UI node lies inside the design frame and is active. */

@@ -1,9 +1,13 @@
-import { director, Input, Node, UITransform, Vec3 } from '../../src/engine';
+import { director, Input, Node, PhysicsSystem, UiDrawList, UITransform, Vec3 } from '../../src/engine';
 
 /** Driving the engine from a test: frames of 1/60 s with pending continuations run between them, and taps. */
 export class Play {
-  /** Lets every pending promise continuation run (loads complete through microtasks). */
-  static settle(): Promise<void> {
+  /**
+   * Lets every pending promise continuation run (loads complete through microtasks). The physics engine's
+   * set-up takes real time: frames wait for it, so a test's frame count does not depend on the machine.
+   */
+  static async settle(): Promise<void> {
+    await PhysicsSystem.pending;
     return new Promise<void>((r) => setImmediate(r));
   }
 
@@ -25,9 +29,21 @@ export class Play {
     return local.applyMatrix4(n.obj.matrixWorld);
   }
 
-  /** A finger down and up on the node's centre, a frame each. */
+  /**
+   * Where a finger aimed at the node lands: the centre of the part the UI draw list shows (the same list the
+   * screen and the touch routing use). A node that is not drawn, faded out or wholly masked cannot be tapped.
+   */
+  static tapPoint(n: Node): { x: number; y: number } {
+    UiDrawList.build();
+    const it = UiDrawList.find(n);
+    const p = it && UiDrawList.visibleCentre(it);
+    if (!p) throw new Error(`tap: ${n.name} is not on screen (inactive, faded out or masked)`);
+    return p;
+  }
+
+  /** A finger down and up on the visible centre of the node, a frame each. */
   static async tap(n: Node, each?: () => void): Promise<void> {
-    const p = Play.centre(n);
+    const p = Play.tapPoint(n);
     Input.pointer('start', 1, p.x, p.y);
     await Play.frames(1, each);
     Input.pointer('end', 1, p.x, p.y);

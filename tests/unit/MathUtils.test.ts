@@ -182,6 +182,9 @@ describe('screen', () => {
     const right = MathUtils.world2ScreenPos(new Vec3(2, 0, -10), cam);
     expect(right.x).toBeGreaterThan(0);
     expect(right.x).toBeLessThan(180);
+    const out = new Vec3();
+    expect(MathUtils.world2ScreenPos(new Vec3(2, 0, -10), cam, out)).toBe(out);
+    expect(out.toArray()).toEqual(right.toArray());
   });
 });
 

@@ -23,7 +23,11 @@ export default class ScrollHelper extends Component {
   visibleHeight = 0;
   curOffset = 0;
   miniIdx = 0;
+  /** Where the content stood when the data was set. */
+  initX = 0;
+  initY = 0;
   private refresh: ScrollRefresh | null = null;
+  private cmdAsyncCallBack: (() => void) | null = null;
   private listening = false;
 
   get ScrollDir(): ScrollDirEnum {
@@ -59,7 +63,34 @@ export default class ScrollHelper extends Component {
     this.refresh = refresh;
     this.itemNum = itemNum;
     this.num = data.length;
+    if (this.content) {
+      this.initX = this.content.node.position.x;
+      this.initY = this.content.node.position.y;
+    }
     this.build();
+  }
+
+  setCmdAsyncCallBack(callback: (() => void) | null): void {
+    this.cmdAsyncCallBack = callback;
+  }
+
+  /**
+   * Makes an entry node for each index from first to last, one per frame so a long list does not stall
+   * a frame, each placed and refreshed as in the first build; then runs the callback.
+   */
+  cmdAsync_showItem(first: number, last: number): void {
+    let index = first;
+    const next = (): void => {
+      if (index > last) {
+        this.cmdAsyncCallBack?.();
+        return;
+      }
+      const node = this.makeItem();
+      if (node) this.show(node, index, index);
+      index++;
+      this.scheduleOnce(next, 0);
+    };
+    next();
   }
 
   /** Moves the entry nodes to the entries under the window and refreshes them. */
@@ -97,22 +128,27 @@ export default class ScrollHelper extends Component {
     // The window's length along the list's own axis.
     this.visibleHeight = this.maskNode ? (this.vertical ? this.maskNode.height : this.maskNode.width) : 0;
     if (this.itemsList.length === 0) this.makeItems();
-    for (let e = 0; e < this.itemsList.length; e++) {
-      const node = this.itemsList[e];
-      this.place(node, e);
-      node.active = e < this.num;
-      if (e < this.num) this.refresh?.(node, e, e);
-    }
+    for (let e = 0; e < this.itemsList.length; e++) this.show(this.itemsList[e], e, e);
+  }
+
+  /** Places a node at an entry; shows and refreshes it only when the entry exists. */
+  private show(node: Node, index: number, itemIndex: number): void {
+    this.place(node, index);
+    node.active = index < this.num;
+    if (index < this.num) this.refresh?.(node, index, itemIndex);
   }
 
   private makeItems(): void {
-    if (!this.item || !this.content) return;
-    for (let e = 0; e < this.itemNum; e++) {
-      const node = instantiate(this.item);
-      node.active = false;
-      node.setParent(this.content.node);
-      this.itemsList.push(node);
-    }
+    for (let e = 0; e < this.itemNum; e++) this.makeItem();
+  }
+
+  private makeItem(): Node | null {
+    if (!this.item || !this.content) return null;
+    const node = instantiate(this.item);
+    node.active = false;
+    node.setParent(this.content.node);
+    this.itemsList.push(node);
+    return node;
   }
 
   /** Entry k sits half a step in from the content's edge, one step per entry. */

@@ -6,4 +6,7 @@ export class EquipmentMgr extends EquipmentBase {
 
   /** The main city's model for the current city level. */
   initCity(): void {}
+
+  /** A slaughterhouse's stock label. */
+  setHudTxt_plant(): void {}
 }

@@ -1,0 +1,4 @@
+import { TimerData } from './TimerData';
+
+/** The double-power period; in memory only. */
+export class DoublePowerTimer extends TimerData {}

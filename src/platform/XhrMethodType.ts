@@ -1,0 +1,5 @@
+export enum XhrMethodType {
+  post = 'POST',
+  get = 'GET',
+  head = 'HEAD',
+}
