@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director, Vec3 } from '../../src/engine';
+import { Vec3 } from '../../src/engine';
 import { SceneCtrl } from '../../src/core/SceneCtrl';
-import { StageScene } from '../../src/core/StageScene';
 import { UiCtrl } from '../../src/core/UiCtrl';
 import { UiType } from '../../src/core/UiType';
 import { EquipmentType, StaffType } from '../../src/data/Const';
@@ -23,31 +22,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const mgr = () => GameMgr.Instance();
-const main = () => UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer)!;
 
-async function toStage(h: GameHarness): Promise<void> {
-  await h.stepUntil(() => !!h.find('btn_Enter')?.activeInHierarchy, 60, 'agreement dialog');
-  await h.step(20);
-  await h.tap('btn_Enter');
-  await h.stepUntil(() => !!StageScene.instance?.is_game_period, 600, 'game period');
-}
-
+/** A portal's switch, and the new main screen's first frames. */
 async function switchTo(h: GameHarness, name: string): Promise<void> {
-  const before = StageScene.instance!.setupCount;
-  SceneCtrl.Instance().loadScene(name, () => {}, () => void StageScene.instance!.initGame());
-  await h.stepUntil(
-    () => director.getScene()?.name === name && StageScene.instance!.setupCount > before && !!StageScene.instance?.is_game_period && !!main(),
-    600,
-    `set-up of ${name}`,
-  );
+  await h.switchTo(name);
   await h.step(2);
 }
+
+const mgr = () => GameMgr.Instance();
+const main = () => UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer)!;
 
 /** A booted game in a copy stage of the given level. */
 async function copyStage(level: number, seed = 1234): Promise<GameHarness> {
   const h = GameHarness.boot({ seed });
-  await toStage(h);
+  await h.toStage();
   while (userCtrl.level_lv < level) userCtrl.upLevelLv();
   await switchTo(h, 'scene');
   return h;
@@ -64,7 +52,7 @@ const secs = (h: GameHarness, s: number) => h.step(Math.round(s * FPS));
 describe('city pigs', () => {
   it('places 45 (46 in the tutorial), adds none until one dies, then one per 20 s up to the cap', async () => {
     const h = GameHarness.boot();
-    await toStage(h);
+    await h.toStage();
     expect(userCtrl.courseData).toBe(false);
     expect(mgr().pigs.length).toBe(46);
     userCtrl.completeCourse();
@@ -93,7 +81,7 @@ describe('city pigs', () => {
 
   it('spawns inside the six city rectangles, never the tutorial one', async () => {
     const h = GameHarness.boot();
-    await toStage(h);
+    await h.toStage();
     userCtrl.completeCourse();
     await switchTo(h, 'stageScene');
     for (const p of mgr().pigs) {
@@ -282,7 +270,7 @@ describe('currency wrappers', () => {
     ['addForge', 'forge', 'forge'],
   ] as const)('%s credits its task unless told not to', async (op, field, task) => {
     const h = GameHarness.boot();
-    await toStage(h);
+    await h.toStage();
     const t = tasks();
     mgr()[op](5, false);
     expect(userCtrl[field]).toBe(5);
@@ -294,7 +282,7 @@ describe('currency wrappers', () => {
 
   it('meat always credits, gold never does, and subtractions credit nothing', async () => {
     const h = GameHarness.boot();
-    await toStage(h);
+    await h.toStage();
     const t = tasks();
     const [gold, meat] = [userCtrl.gold, userCtrl.meat];
     mgr().addGold(7);
@@ -343,7 +331,7 @@ describe('currency wrappers', () => {
 
   it('a copy stage entered with the city meat starts with the saved meat as copy meat', async () => {
     const h = GameHarness.boot();
-    await toStage(h);
+    await h.toStage();
     mgr().addMeat(12);
     mgr().isSaveCityMeat(true);
     const saved = userCtrl.meat;
@@ -355,7 +343,7 @@ describe('currency wrappers', () => {
 describe('drops', () => {
   it('a home pig drops one meat, the prop listed until it is collected', async () => {
     const h = GameHarness.boot();
-    await toStage(h);
+    await h.toStage();
     const m = mgr();
     const pig = m.pigs[0];
     const prop = m.dropGoods(5, pig.node)!;
@@ -370,7 +358,7 @@ describe('drops', () => {
 
   it('one big gold at a time', async () => {
     const h = GameHarness.boot();
-    await toStage(h);
+    await h.toStage();
     const m = mgr();
     m.dropBigGold(m.player!.node);
     const first = m.bigGold;
@@ -406,7 +394,7 @@ describe('scene switch', () => {
 describe('events reach the screen', () => {
   it('the joystick hint goes at the first touch of the run and stays gone on the next screen', async () => {
     const h = GameHarness.boot();
-    await toStage(h);
+    await h.toStage();
     expect(main().node_moveTips!.active).toBe(true);
     mgr().showMoveToTips();
     expect(main().node_moveTips!.active).toBe(false);
@@ -422,7 +410,7 @@ describe('spawning', () => {
     ['a copy stage', true, 'scene', [0, 0, 14]],
   ] as const)('places the hero in %s where the stage starts him', async (_what, courseDone, scene, at) => {
     const h = GameHarness.boot();
-    await toStage(h);
+    await h.toStage();
     if (courseDone) userCtrl.completeCourse();
     userCtrl.upLevelLv();
     await switchTo(h, scene);
@@ -434,7 +422,7 @@ describe('spawning', () => {
 
   it('workers are listed by kind in spawn order; a kind not spawned gives nothing', async () => {
     const h = GameHarness.boot();
-    await toStage(h);
+    await h.toStage();
     const m = mgr();
     await m.initFarmWorkers(StaffType.farm2, EquipmentType.farm2);
     await m.initHarasRole();
@@ -452,7 +440,7 @@ describe('spawning', () => {
 describe('city defeat', () => {
   it('a death in the city stops the pig refill until the next stage', async () => {
     const h = GameHarness.boot();
-    await toStage(h);
+    await h.toStage();
     const m = mgr();
     kill(m.pigs[0]);
     m.removePig();

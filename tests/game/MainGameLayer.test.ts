@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Canvas, director, Label, Node, UITransform } from '../../src/engine';
+import { Canvas, Label, Node, UITransform } from '../../src/engine';
 import { Dispatcher } from '../../src/core/Dispatcher';
 import { ProtoCode } from '../../src/core/ProtoCode';
 import { SceneCtrl } from '../../src/core/SceneCtrl';
@@ -22,31 +22,21 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+
+/** A portal's switch, and the new main screen's first frames. */
+async function switchTo(h: GameHarness, name: string): Promise<void> {
+  await h.switchTo(name);
+  await h.step(2);
+}
+
 const mgr = () => GameMgr.Instance();
 const main = () => UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer)!;
 
-async function toStage(h: GameHarness): Promise<void> {
-  await h.stepUntil(() => !!h.find('btn_Enter')?.activeInHierarchy, 60, 'agreement dialog');
-  await h.step(20);
-  await h.tap('btn_Enter');
-  await h.stepUntil(() => !!StageScene.instance?.is_game_period, 600, 'game period');
-  await h.step(2);
-}
-
-async function switchTo(h: GameHarness, name: string): Promise<void> {
-  const before = StageScene.instance!.setupCount;
-  SceneCtrl.Instance().loadScene(name, () => {}, () => void StageScene.instance!.initGame());
-  await h.stepUntil(
-    () => director.getScene()?.name === name && StageScene.instance!.setupCount > before && !!StageScene.instance?.is_game_period && !!main(),
-    600,
-    `set-up of ${name}`,
-  );
-  await h.step(2);
-}
-
 async function city(): Promise<GameHarness> {
   const h = GameHarness.boot();
-  await toStage(h);
+  await h.toStage();
+  // The main screen starts on its first frame.
+  await h.step(2);
   return h;
 }
 
