@@ -340,6 +340,40 @@ describe('currency wrappers', () => {
   });
 });
 
+describe('meat loss and pickups', () => {
+  it('a loss in combat takes 10% of the meat at its start, until 30% of it is left', async () => {
+    const h = GameHarness.boot();
+    await h.toStage();
+    const m = mgr();
+    m.addMeat(100 - userCtrl.meat);
+    m.meatLoss();
+    expect(userCtrl.meat).toBe(100);
+    m.setCombatState(true);
+    const seen: number[] = [];
+    for (let i = 0; i < 9; i++) {
+      m.meatLoss();
+      seen.push(userCtrl.meat);
+    }
+    expect(seen).toEqual([90, 80, 70, 60, 50, 40, 30, 30, 30]);
+  });
+
+  it('tells every dropped prop whether it lies within 3 of the hero', async () => {
+    const h = GameHarness.boot();
+    await h.toStage();
+    const m = mgr();
+    const hero = m.player!.node;
+    const near = m.dropGoods(5, hero)!;
+    const far = m.dropGoods(5, hero)!;
+    far.node.setPosition(hero.position.x + 3.2, 0, hero.position.z);
+    near.node.setPosition(hero.position.x + 2.9, 0, hero.position.z);
+    const calls: [string, boolean][] = [];
+    for (const [p, name] of [[near, 'near'], [far, 'far']] as const)
+      vi.spyOn(p, 'pickupProp').mockImplementation((_n, isNear) => void calls.push([name, isNear]));
+    m.pickupProp(hero);
+    expect(calls).toEqual([['near', true], ['far', false]]);
+  });
+});
+
 describe('drops', () => {
   it('a home pig drops one meat, the prop listed until it is collected', async () => {
     const h = GameHarness.boot();
