@@ -5,6 +5,7 @@ import { UINodeTween } from '../ui/widgets/UINodeTween';
 import NodeBtn from '../ui/widgets/NodeBtn';
 import { VideoAdComp } from '../platform/VideoAdComp';
 import { SimulateJoystick } from '../world/SimulateJoystick';
+import { SpriteFrames } from './SpriteFrames';
 import { UiBuild } from './UiBuild';
 
 const W = 720;
@@ -34,7 +35,7 @@ export class MainGameLayerPrefab {
     const root = UiBuild.node('MainGameLayer', null, 0, 0, W, H);
     const p = root.addComponent(MainGameLayer);
     // Under every other control, so a touch anywhere else steers the hero.
-    MainGameLayerPrefab.joystickArea(root, p);
+    p.joystick = MainGameLayerPrefab.joystick(root);
     MainGameLayerPrefab.heroPanel(root, p);
     MainGameLayerPrefab.currencies(root, p);
     MainGameLayerPrefab.menu(root, p);
@@ -48,8 +49,8 @@ export class MainGameLayerPrefab {
     return root;
   }
 
-  /** The whole screen is the stick's touch area, under every other control of the panel. */
-  private static joystickArea(root: Node, p: MainGameLayer): void {
+  /** The whole screen is the stick's touch area. */
+  private static joystick(root: Node): SimulateJoystick {
     const area = UiBuild.node('joystickArea', root, 0, 0, W, H);
     const base = UiBuild.node('joystick_base', area, 0, 0, STICK_BASE, STICK_BASE);
     UiBuild.sprite(base, { color: 'rgba(255,255,255,0.18)', border: 'rgba(255,255,255,0.7)', shape: 'circle' });
@@ -58,7 +59,7 @@ export class MainGameLayerPrefab {
     const stick = area.addComponent(SimulateJoystick);
     stick.joystickBase = base.addComponent(UIOpacity);
     stick.joystick = knob.addComponent(UIOpacity);
-    p.joystick = stick;
+    return stick;
   }
 
   /** A bar whose fill grows from its left end. */
@@ -88,7 +89,8 @@ export class MainGameLayerPrefab {
     p.label_hp = text(UiBuild.node('label_hp', hp, 0, 0, 200, 28), '0/0', 22);
     const stat = (name: string, glyph: string, x: number): Label => {
       const icon = UiBuild.node(name + '_icon', panel, x, -26, 40, 40);
-      UiBuild.sprite(icon, { color: '#5a3a20', shape: 'circle', glyph, glyphColor: '#ffe2a0' });
+      UiBuild.sprite(icon, { color: '#5a3a20', shape: 'circle' });
+      text(UiBuild.node('glyph', icon, 0, 0, 36, 32), glyph, 24, new Color(255, 226, 160, 255));
       const l = text(UiBuild.node(name, panel, x + 56, -26, 64, 36), '0', 26, GOLD);
       l.horizontalAlign = 'left';
       return l;
@@ -99,19 +101,19 @@ export class MainGameLayerPrefab {
 
   /** One row per currency; a row hides while its count is 0. */
   private static currencies(root: Node, p: MainGameLayer): void {
-    const rows: [keyof MainGameLayer & `label_${string}`, string, string][] = [
-      ['label_gold', 'gold', '金'],
-      ['label_meat', 'meat', '肉'],
-      ['label_paddy', 'paddy', '麦'],
-      ['label_haras', 'haras', '马'],
-      ['label_forge', 'forge', '斧'],
+    const rows: [keyof MainGameLayer & `label_${string}`, string][] = [
+      ['label_gold', 'gold'],
+      ['label_meat', 'meat'],
+      ['label_paddy', 'paddy'],
+      ['label_haras', 'haras'],
+      ['label_forge', 'forge'],
     ];
     const group = UiBuild.node('node_currency', root, -250, 340, 200, 300);
-    rows.forEach(([key, name, glyph], i) => {
+    rows.forEach(([key, name], i) => {
       const row = UiBuild.node('row_' + name, group, 0, 120 - i * 60, 200, 52);
       UiBuild.sprite(row, { color: 'rgba(30,16,8,0.55)', shape: 'pill' });
       const icon = UiBuild.node('icon', row, -74, 0, 48, 48);
-      UiBuild.sprite(icon, { shape: 'circle', color: '#ffd54a', color2: '#e09a1c', glyph, glyphColor: '#5a3000' }, name);
+      UiBuild.sprite(icon, SpriteFrames.look(name), name);
       const l = text(UiBuild.node(key, row, 28, 0, 140, 40), '0', 28);
       l.horizontalAlign = 'left';
       (p[key] as Label | null) = l;
@@ -121,7 +123,8 @@ export class MainGameLayerPrefab {
   /** A round button with a caption under it; one that pulses by itself gets no press scaling. */
   private static roundBtn(name: string, parent: Node, x: number, y: number, glyph: string, caption: string, color: string, press = true): Node {
     const n = UiBuild.node(name, parent, x, y, 96, 96);
-    UiBuild.sprite(n, { color, shape: 'circle', glyph, glyphColor: '#fff', border: '#fff3d0' });
+    UiBuild.sprite(n, { color, shape: 'circle', border: '#fff3d0' });
+    text(UiBuild.node('glyph', n, 0, 0, 80, 60), glyph, 44);
     text(UiBuild.node('caption', n, 0, -58, 110, 30), caption, 22);
     if (press) n.addComponent(NodeBtn);
     return n;
@@ -129,7 +132,7 @@ export class MainGameLayerPrefab {
 
   private static menu(root: Node, p: MainGameLayer): void {
     const group = UiBuild.node('node_menu', root, 300, 330, 110, 620);
-    p.btn_setting = MainGameLayerPrefab.roundBtn('btn_setting', group, 0, 240, '⚙', '设置', '#7a8a9a');
+    p.btn_setting = MainGameLayerPrefab.roundBtn('btn_setting', group, 0, 240, '设', '设置', '#7a8a9a');
     const entries: [keyof MainGameLayer & `btn_${string}`, string, string, string][] = [
       ['btn_sign', '签', '签到', '#f08a3a'],
       ['btn_task', '任', '任务', '#3a9ae0'],
@@ -148,7 +151,7 @@ export class MainGameLayerPrefab {
 
   /** The four video offers; the group shows in the main city only. */
   private static videoOffers(root: Node, p: MainGameLayer): void {
-    const group = UiBuild.node('node_video', root, -300, -20, 110, 520);
+    const group = UiBuild.node('node_video', root, -300, -60, 110, 520);
     const entries: [keyof MainGameLayer & `btn_video${string}`, string, string][] = [
       ['btn_videoMeat', '肉', '#e8705a'],
       ['btn_videoPaddy', '麦', '#d8b030'],
@@ -158,45 +161,43 @@ export class MainGameLayerPrefab {
     entries.forEach(([key, glyph, color], i) => {
       const n = MainGameLayerPrefab.roundBtn(key, group, 0, 195 - i * 130, glyph, '免费领', color);
       const play = UiBuild.node('video', n, 34, 34, 34, 34);
-      UiBuild.sprite(play, { color: '#2a9a3a', shape: 'circle', glyph: '▶', glyphColor: '#fff' });
+      UiBuild.sprite(play, { color: '#2a9a3a', shape: 'circle' });
+      text(UiBuild.node('glyph', play, 2, 0, 30, 30), '▶', 20);
       (p[key] as VideoAdComp | null) = n.addComponent(VideoAdComp);
     });
   }
 
   private static copyCounters(root: Node, p: MainGameLayer): void {
-    const group = UiBuild.node('node_copy', root, 60, 590, 300, 90);
+    // Right of the hero panel, left of the menu column.
+    const group = UiBuild.node('node_copy', root, 110, 590, 240, 90);
     UiBuild.sprite(group, { color: 'rgba(30,16,8,0.55)', shape: 'round' });
-    const waveTitle = text(UiBuild.node('title_time', group, -90, 20, 100, 32), '波次', 24, GOLD);
-    waveTitle.horizontalAlign = 'left';
-    const time = text(UiBuild.node('label_time', group, -40, 20, 90, 32), '0/0', 26);
-    time.horizontalAlign = 'left';
-    p.label_time = time;
-    const enemyTitle = text(UiBuild.node('title_enemy', group, 50, 20, 80, 32), '敌人', 24, GOLD);
-    enemyTitle.horizontalAlign = 'left';
-    const count = text(UiBuild.node('label_enemy_count', group, 110, 20, 60, 32), '0', 26);
-    count.horizontalAlign = 'left';
-    p.label_enemy_count = count;
-    p.enemyBar = MainGameLayerPrefab.cutBar(MainGameLayerPrefab.fillBar('enemyBar', group, 0, -20, 260, 16, '#e84a3a'));
+    text(UiBuild.node('title_time', group, -85, 20, 56, 32), '波次', 24, GOLD);
+    p.label_time = text(UiBuild.node('label_time', group, -28, 20, 56, 32), '0/0', 26);
+    text(UiBuild.node('title_enemy', group, 35, 20, 56, 32), '敌人', 24, GOLD);
+    p.label_enemy_count = text(UiBuild.node('label_enemy_count', group, 88, 20, 48, 32), '0', 26);
+    p.enemyBar = MainGameLayerPrefab.cutBar(MainGameLayerPrefab.fillBar('enemyBar', group, 0, -20, 210, 16, '#e84a3a'));
     group.active = false;
     p.node_copy = group;
   }
 
   private static bossBar(root: Node, p: MainGameLayer): void {
-    const frame = MainGameLayerPrefab.fillBar('bar_bossPb', root, 0, 470, 440, 28, '#b02a8a');
-    text(UiBuild.node('title', frame, -190, 34, 120, 32), 'BOSS', 26, new Color(255, 120, 200, 255));
+    // Under the copy counters.
+    const frame = MainGameLayerPrefab.fillBar('bar_bossPb', root, 110, 515, 232, 28, '#b02a8a');
+    text(UiBuild.node('title', frame, -82, 0, 64, 30), 'BOSS', 20, new Color(255, 200, 240, 255));
     const pb = frame.addComponent(ProgressBar);
     pb.bar = frame.getChildByName('bar');
-    pb.totalLength = 440;
+    pb.totalLength = 232;
     p.bar_bossPb = pb;
-    p.label_bossHp = text(UiBuild.node('label_bossHp', frame, 0, 0, 400, 30), '0/0', 22);
+    p.label_bossHp = text(UiBuild.node('label_bossHp', frame, 24, 0, 150, 30), '0/0', 22);
+    p.label_bossHp.overflow = 'shrink';
     frame.active = false;
   }
 
   private static skillBar(root: Node, p: MainGameLayer): void {
-    const frame = MainGameLayerPrefab.fillBar('skillBar', root, 0, -470, 420, 24, '#ffb020');
+    const frame = MainGameLayerPrefab.fillBar('skillBar', root, -20, -570, 400, 24, '#ffb020');
     text(UiBuild.node('title', frame, 0, 32, 200, 30), '怒气', 24, GOLD);
     p.bar = MainGameLayerPrefab.cutBar(frame);
-    const flame = UiBuild.node('bar_anima', frame, 230, 8, 56, 56);
+    const flame = UiBuild.node('bar_anima', frame, 236, 8, 56, 56);
     UiBuild.sprite(flame, { color: '#ff7a1a', color2: '#ffd04a', shape: 'circle', glyph: '火', glyphColor: '#fff' });
     const anim = flame.addComponent(Animation);
     anim.addClip(
@@ -240,11 +241,13 @@ export class MainGameLayerPrefab {
     text(UiBuild.node('label', move, 0, 0, 440, 40), '按住屏幕拖动，控制角色移动', 28);
     p.node_moveTips = move;
 
-    const tips = UiBuild.node('anim_firstTips', root, 0, 380, 520, 72);
+    // Between the currency rows and the video offers on the left and the menu column on the right.
+    const tips = UiBuild.node('anim_firstTips', root, 0, 110, 480, 72);
     UiBuild.sprite(tips, { color: 'rgba(255,244,220,0.92)', shape: 'pill', border: '#9a5a24' });
-    const arrow = UiBuild.node('icon', tips, -228, 0, 52, 52);
-    UiBuild.sprite(arrow, { color: '#f29b2b', shape: 'circle', glyph: '!', glyphColor: '#fff' });
-    const label = UiBuild.label(UiBuild.node('label_tips', tips, 24, 0, 440, 44), '', 26, new Color(90, 40, 10, 255));
+    const arrow = UiBuild.node('icon', tips, -208, 0, 52, 52);
+    UiBuild.sprite(arrow, { color: '#f29b2b', shape: 'circle' });
+    text(UiBuild.node('glyph', arrow, 0, 0, 40, 40), '!', 32);
+    const label = UiBuild.label(UiBuild.node('label_tips', tips, 26, 0, 400, 44), '', 26, new Color(90, 40, 10, 255));
     label.isBold = true;
     label.overflow = 'shrink';
     p.label_tips = label;

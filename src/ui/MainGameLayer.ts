@@ -1,4 +1,4 @@
-import { Animation, Component, Label, Node, ProgressBar, TouchEventType, tween, Vec3 } from '../engine';
+import { Animation, Label, Node, ProgressBar, TouchEventType, tween, Vec3 } from '../engine';
 import { AudioCtrl } from '../core/AudioCtrl';
 import { Dispatcher } from '../core/Dispatcher';
 import { LayerBase } from '../core/LayerBase';
@@ -16,15 +16,12 @@ import { userCtrl } from '../data/userCtrl';
 import type { VideoAdComp } from '../platform/VideoAdComp';
 import { GameMap } from '../world/GameMap';
 import { GameMgr } from '../world/GameMgr';
+import type { SimulateJoystick } from '../world/SimulateJoystick';
 import { ButtonType } from './ButtonType';
 import { TipsType } from './TipsType';
 import type { ProgressBarCut } from './widgets/ProgressBarCut';
 import { UINodeTween } from './widgets/UINodeTween';
 
-/** What the screen asks of the floating stick. */
-type Stick = Component & { setPlayer(hero: unknown): void; setEnabled(): void; setDisabled(): void };
-/** The lucky-draw chances kept by the countdowns. */
-type LuckyDrawTimers = { luckyDrawTimer?: { count?: number } };
 
 const CITY_TIPS = '升级主城可解锁更多建筑';
 const BANNER_GROW = 0.3;
@@ -44,7 +41,7 @@ const VIDEO_OFFERS: readonly [keyof MainGameLayer & `btn_video${string}`, Curren
  * the menu buttons with their red dots, the copy stage's counters and banners, the boss bar and the stick.
  */
 export class MainGameLayer extends LayerBase {
-  joystick: Stick | null = null;
+  joystick: SimulateJoystick | null = null;
   node_copy: Node | null = null;
   label_time: Label | null = null;
   label_gold: Label | null = null;
@@ -102,8 +99,6 @@ export class MainGameLayer extends LayerBase {
   }
 
   override init(): void {
-    // The stick's component comes with its own prefab part; it is found by name when not set.
-    this.joystick ??= this.node.getComponentInChildren<Stick>('SimulateJoystick');
     this.joystick?.setPlayer(this.mgr.player);
     this.refreshUI();
     if (this.bar) this.bar.node.active = false;
@@ -225,9 +220,9 @@ export class MainGameLayer extends LayerBase {
   }
 
   refreshPlayer(): void {
-    const player = this.mgr.player;
-    if (!player) return;
-    const { currHp, maxHp } = player.roleInfo;
+    const info = this.mgr.player?.roleInfo;
+    if (!info) return;
+    const { currHp, maxHp } = info;
     this.hpbar?.setProgress(maxHp > 0 ? (currHp / maxHp) * 100 : 0);
     if (this.label_hp) this.label_hp.string = currHp + '/' + maxHp;
     if (this.label_power) this.label_power.string = String(userCtrl.power * (this.mgr.isdoublePower ? 2 : 1));
@@ -416,7 +411,7 @@ export class MainGameLayer extends LayerBase {
   // ---- red dots ----
 
   refreshRedTips(): void {
-    const lucky = (SceneTimerMgr.Instance() as unknown as LuckyDrawTimers).luckyDrawTimer?.count ?? 0;
+    const lucky = SceneTimerMgr.Instance().luckyDrawTimer.count;
     const rows: [TipsType, boolean, UINodeTween | null][] = [
       [TipsType.sign, TipCtrl.isShowSignTip(), this.btn_sign],
       [TipsType.task, TipCtrl.isShowDailyTip(), this.btn_task],

@@ -424,7 +424,8 @@ export class GameMgr extends Singleton {
   /** Clean-up before every scene switch; the run's flags and the copy meat stay. */
   onDestory(): void {
     this.stopTimer();
-    this.setCombatState(false);
+    // Leaving a fight brings back the scene's own music; outside one it plays already.
+    if (this.isOpen_combat) this.setCombatState(false);
     this.player = null;
     for (const p of this.pigs) p.remove();
     this.pigs = [];

@@ -13,7 +13,6 @@ import { GameCtrl } from '../../src/platform/GameCtrl';
 import MsgDlg from '../../src/ui/dialogs/MsgDlg';
 import { SettingDlg } from '../../src/ui/dialogs/SettingDlg';
 import { TipsDlg } from '../../src/ui/dialogs/TipsDlg';
-import { GameMgr } from '../../src/world/GameMgr';
 import { GameHarness } from '../harness/GameHarness';
 import { ScriptedHost } from '../harness/ScriptedHost';
 
@@ -59,12 +58,7 @@ describe('the toast', () => {
 
   it('a second one within 1.3 s replaces the first at once, and the first never closes itself later', async () => {
     const h = await stage();
-    // Wandering pigs walk by tweens: the toast's own are counted without them.
-    const world = GameMgr.Instance();
-    world.stopTimer();
-    for (const p of world.pigs) p.remove();
-    world.pigs = [];
-    // The camera's settling and its one widening of the view end within the first seconds.
+    // The set-up's own tweens (the camera's) end within a second; the main screen's red-dot pulse runs on.
     await h.step(90);
     const clicks = vi.spyOn(AudioCtrl, 'playSe');
     const tweens = TweenSystem.count();

@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { director, Vec3 } from '../../src/engine';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Vec3 } from '../../src/engine';
 import { SceneCtrl } from '../../src/core/SceneCtrl';
-import { StageScene } from '../../src/core/StageScene';
 import { UiCtrl } from '../../src/core/UiCtrl';
 import { UiType } from '../../src/core/UiType';
+import { EquipmentType, StaffType } from '../../src/data/Const';
 import { TaskData } from '../../src/data/TaskData';
 import { TaskType } from '../../src/data/TaskType';
 import { userCtrl } from '../../src/data/userCtrl';
@@ -17,31 +17,25 @@ import { RoleStata } from '../../src/world/RoleStata';
 import { GameHarness } from '../harness/GameHarness';
 
 const FPS = 60;
-const mgr = () => GameMgr.Instance();
-const main = () => UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer)!;
 
-async function toStage(h: GameHarness): Promise<void> {
-  await h.stepUntil(() => !!h.find('btn_Enter')?.activeInHierarchy, 60, 'agreement dialog');
-  await h.step(20);
-  await h.tap('btn_Enter');
-  await h.stepUntil(() => !!StageScene.instance?.is_game_period, 600, 'game period');
-}
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
+
+/** A portal's switch, and the new main screen's first frames. */
 async function switchTo(h: GameHarness, name: string): Promise<void> {
-  const before = StageScene.instance!.setupCount;
-  SceneCtrl.Instance().loadScene(name, () => {}, () => void StageScene.instance!.initGame());
-  await h.stepUntil(
-    () => director.getScene()?.name === name && StageScene.instance!.setupCount > before && !!StageScene.instance?.is_game_period && !!main(),
-    600,
-    `set-up of ${name}`,
-  );
+  await h.switchTo(name);
   await h.step(2);
 }
+
+const mgr = () => GameMgr.Instance();
+const main = () => UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer)!;
 
 /** A booted game in a copy stage of the given level. */
 async function copyStage(level: number, seed = 1234): Promise<GameHarness> {
   const h = GameHarness.boot({ seed });
-  await toStage(h);
+  await h.toStage();
   while (userCtrl.level_lv < level) userCtrl.upLevelLv();
   await switchTo(h, 'scene');
   return h;
@@ -58,7 +52,7 @@ const secs = (h: GameHarness, s: number) => h.step(Math.round(s * FPS));
 describe('city pigs', () => {
   it('places 45 (46 in the tutorial), adds none until one dies, then one per 20 s up to the cap', async () => {
     const h = GameHarness.boot();
-    await toStage(h);
+    await h.toStage();
     expect(userCtrl.courseData).toBe(false);
     expect(mgr().pigs.length).toBe(46);
     userCtrl.completeCourse();
@@ -87,7 +81,7 @@ describe('city pigs', () => {
 
   it('spawns inside the six city rectangles, never the tutorial one', async () => {
     const h = GameHarness.boot();
-    await toStage(h);
+    await h.toStage();
     userCtrl.completeCourse();
     await switchTo(h, 'stageScene');
     for (const p of mgr().pigs) {
@@ -176,6 +170,8 @@ describe('copy waves', () => {
     expect(userCtrl.level_lv).toBe(1);
     expect(GameMap.instance!.copy_copyPortal!.active).toBe(false);
 
+    const winDlg = vi.spyOn(UiCtrl, 'showGameWinDlg');
+    const pose = vi.spyOn(m.player!, 'playWin');
     m.gameReset();
     expect(m.isPause).toBe(false);
     // A one-wave stage shows the first-wave banner, not the second-wave one.
@@ -185,8 +181,11 @@ describe('copy waves', () => {
     expect(userCtrl.level_lv).toBe(2);
     expect(m.die_enemy_count).toBe(m.copy_enemy_count);
     expect(GameMap.instance!.copy_copyPortal!.active).toBe(true);
-    // The win dialog replaces every normal panel once the camera's one-second framing of the hero ends.
-    await secs(h, 1);
+    expect(pose).toHaveBeenCalledTimes(1);
+    // The dialog waits for the camera to reach the hero.
+    await h.stepUntil(() => winDlg.mock.calls.length > 0, 600, 'the win dialog');
+    expect(winDlg).toHaveBeenCalledTimes(1);
+    // The win dialog replaced every normal panel once the camera was on the hero.
     expect(UiCtrl.getUiSingleton(UiType.mainGameLayer)).toBeNull();
     // A second count after the win (the boss leaving late) starts nothing more.
     m.remveCopyEnemy();
@@ -271,7 +270,7 @@ describe('currency wrappers', () => {
     ['addForge', 'forge', 'forge'],
   ] as const)('%s credits its task unless told not to', async (op, field, task) => {
     const h = GameHarness.boot();
-    await toStage(h);
+    await h.toStage();
     const t = tasks();
     mgr()[op](5, false);
     expect(userCtrl[field]).toBe(5);
@@ -283,7 +282,7 @@ describe('currency wrappers', () => {
 
   it('meat always credits, gold never does, and subtractions credit nothing', async () => {
     const h = GameHarness.boot();
-    await toStage(h);
+    await h.toStage();
     const t = tasks();
     const [gold, meat] = [userCtrl.gold, userCtrl.meat];
     mgr().addGold(7);
@@ -332,7 +331,7 @@ describe('currency wrappers', () => {
 
   it('a copy stage entered with the city meat starts with the saved meat as copy meat', async () => {
     const h = GameHarness.boot();
-    await toStage(h);
+    await h.toStage();
     mgr().addMeat(12);
     mgr().isSaveCityMeat(true);
     const saved = userCtrl.meat;
@@ -341,10 +340,44 @@ describe('currency wrappers', () => {
   });
 });
 
+describe('meat loss and pickups', () => {
+  it('a loss in combat takes 10% of the meat at its start, until 30% of it is left', async () => {
+    const h = GameHarness.boot();
+    await h.toStage();
+    const m = mgr();
+    m.addMeat(100 - userCtrl.meat);
+    m.meatLoss();
+    expect(userCtrl.meat).toBe(100);
+    m.setCombatState(true);
+    const seen: number[] = [];
+    for (let i = 0; i < 9; i++) {
+      m.meatLoss();
+      seen.push(userCtrl.meat);
+    }
+    expect(seen).toEqual([90, 80, 70, 60, 50, 40, 30, 30, 30]);
+  });
+
+  it('tells every dropped prop whether it lies within 3 of the hero', async () => {
+    const h = GameHarness.boot();
+    await h.toStage();
+    const m = mgr();
+    const hero = m.player!.node;
+    const near = m.dropGoods(5, hero)!;
+    const far = m.dropGoods(5, hero)!;
+    far.node.setPosition(hero.position.x + 3.2, 0, hero.position.z);
+    near.node.setPosition(hero.position.x + 2.9, 0, hero.position.z);
+    const calls: [string, boolean][] = [];
+    for (const [p, name] of [[near, 'near'], [far, 'far']] as const)
+      vi.spyOn(p, 'pickupProp').mockImplementation((_n, isNear) => void calls.push([name, isNear]));
+    m.pickupProp(hero);
+    expect(calls).toEqual([['near', true], ['far', false]]);
+  });
+});
+
 describe('drops', () => {
   it('a home pig drops one meat, the prop listed until it is collected', async () => {
     const h = GameHarness.boot();
-    await toStage(h);
+    await h.toStage();
     const m = mgr();
     const pig = m.pigs[0];
     const prop = m.dropGoods(5, pig.node)!;
@@ -359,7 +392,7 @@ describe('drops', () => {
 
   it('one big gold at a time', async () => {
     const h = GameHarness.boot();
-    await toStage(h);
+    await h.toStage();
     const m = mgr();
     m.dropBigGold(m.player!.node);
     const first = m.bigGold;
@@ -395,11 +428,60 @@ describe('scene switch', () => {
 describe('events reach the screen', () => {
   it('the joystick hint goes at the first touch of the run and stays gone on the next screen', async () => {
     const h = GameHarness.boot();
-    await toStage(h);
+    await h.toStage();
     expect(main().node_moveTips!.active).toBe(true);
     mgr().showMoveToTips();
     expect(main().node_moveTips!.active).toBe(false);
     await switchTo(h, 'scene');
     expect(main().node_moveTips!.active).toBe(false);
+  });
+});
+
+describe('spawning', () => {
+  it.each([
+    ['the tutorial city', false, 'stageScene', [-12.5, 0, 2]],
+    ['the city', true, 'stageScene', [0, 0, 0]],
+    ['a copy stage', true, 'scene', [0, 0, 14]],
+  ] as const)('places the hero in %s where the stage starts him', async (_what, courseDone, scene, at) => {
+    const h = GameHarness.boot();
+    await h.toStage();
+    if (courseDone) userCtrl.completeCourse();
+    userCtrl.upLevelLv();
+    await switchTo(h, scene);
+    const hero = mgr().player!;
+    expect(hero.node.name).toBe('Player');
+    expect(hero.node.parent).toBe(SceneCtrl.Instance().getScene());
+    expect(hero.node.position.toArray()).toEqual(at);
+  });
+
+  it('workers are listed by kind in spawn order; a kind not spawned gives nothing', async () => {
+    const h = GameHarness.boot();
+    await h.toStage();
+    const m = mgr();
+    await m.initFarmWorkers(StaffType.farm2, EquipmentType.farm2);
+    await m.initHarasRole();
+    await m.initFarmWorkers(StaffType.farm2, EquipmentType.farm2);
+    const first = m.getStaff(StaffType.farm2)!;
+    expect([first.node.name, first.equipmentType]).toEqual(['FarmWorkers', EquipmentType.farm2]);
+    expect(m.staffs.indexOf(first)).toBe(0);
+    expect(m.getStaff(StaffType.haras)!.node.name).toBe('HarasRole');
+    expect(m.getStaff(StaffType.forge)).toBeNull();
+    await switchTo(h, 'stageScene');
+    expect(m.getStaff(StaffType.haras)).toBeNull();
+  });
+});
+
+describe('city defeat', () => {
+  it('a death in the city stops the pig refill until the next stage', async () => {
+    const h = GameHarness.boot();
+    await h.toStage();
+    const m = mgr();
+    kill(m.pigs[0]);
+    m.removePig();
+    m.addCityDieCount();
+    m.stopGame();
+    await secs(h, 45);
+    expect(m.pigs.length).toBe(45);
+    expect([m.city_die_count, m.isPause]).toEqual([1, true]);
   });
 });

@@ -1,12 +1,14 @@
-import { describe, expect, it } from 'vitest';
-import { Canvas, director, Label, Node, UITransform } from '../../src/engine';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Canvas, Label, Node, UITransform } from '../../src/engine';
 import { Dispatcher } from '../../src/core/Dispatcher';
 import { ProtoCode } from '../../src/core/ProtoCode';
 import { SceneCtrl } from '../../src/core/SceneCtrl';
+import { SceneTimerMgr } from '../../src/core/SceneTimerMgr';
 import { StageScene } from '../../src/core/StageScene';
 import { UiCtrl } from '../../src/core/UiCtrl';
 import { UiType } from '../../src/core/UiType';
-import { EquipmentType, PaddyState } from '../../src/data/Const';
+import { CurrencyType, EquipmentType, PaddyState } from '../../src/data/Const';
+import { AudioCtrl } from '../../src/core/AudioCtrl';
 import { userCtrl } from '../../src/data/userCtrl';
 import { ButtonType } from '../../src/ui/ButtonType';
 import type { MainGameLayer } from '../../src/ui/MainGameLayer';
@@ -15,31 +17,26 @@ import { GameMgr } from '../../src/world/GameMgr';
 import { GameHarness } from '../harness/GameHarness';
 import { Play } from '../harness/Play';
 
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+
+/** A portal's switch, and the new main screen's first frames. */
+async function switchTo(h: GameHarness, name: string): Promise<void> {
+  await h.switchTo(name);
+  await h.step(2);
+}
+
 const mgr = () => GameMgr.Instance();
 const main = () => UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer)!;
 
-async function toStage(h: GameHarness): Promise<void> {
-  await h.stepUntil(() => !!h.find('btn_Enter')?.activeInHierarchy, 60, 'agreement dialog');
-  await h.step(20);
-  await h.tap('btn_Enter');
-  await h.stepUntil(() => !!StageScene.instance?.is_game_period, 600, 'game period');
-  await h.step(2);
-}
-
-async function switchTo(h: GameHarness, name: string): Promise<void> {
-  const before = StageScene.instance!.setupCount;
-  SceneCtrl.Instance().loadScene(name, () => {}, () => void StageScene.instance!.initGame());
-  await h.stepUntil(
-    () => director.getScene()?.name === name && StageScene.instance!.setupCount > before && !!StageScene.instance?.is_game_period && !!main(),
-    600,
-    `set-up of ${name}`,
-  );
-  await h.step(2);
-}
-
 async function city(): Promise<GameHarness> {
   const h = GameHarness.boot();
-  await toStage(h);
+  await h.toStage();
+  // The main screen starts on its first frame.
+  await h.step(2);
   return h;
 }
 
@@ -251,8 +248,9 @@ describe('hints, red dots and banners', () => {
     expect(m.btn_sign!.node_tween).toBe(pulses);
     expect(m.node_tips[TipsType.sign].active).toBe(true);
     userCtrl.setValue('isSignDay', true);
-    m.refreshRedTips();
-    expect(m.node_tips[TipsType.sign].active).toBe(false);
+    SceneTimerMgr.Instance().luckyDrawTimer.count = 1;
+    Dispatcher.Instance().DispatchEvent(ProtoCode.LUCKJYDRAW);
+    expect(m.node_tips.map((n) => n.active)).toEqual([false, false, false, true]);
     await h.step(5);
     expect(m.btn_sign!.node.scale.x).toBe(1);
   });
@@ -313,7 +311,62 @@ describe('layout', () => {
     }
     expect(outside).toEqual([]);
     expect(tooLong).toEqual([]);
+
+    // Controls that can be on screen together never cover one another (banners pass over them for 2.3 s).
+    const together = [
+      'node_player', 'row_gold', 'row_meat', 'row_paddy', 'row_haras', 'row_forge', 'btn_setting', 'btn_sign', 'btn_task',
+      'btn_achievement', 'btn_luckyDraw', 'btn_videoMeat', 'btn_videoPaddy', 'btn_videoHarse', 'btn_videoForge', 'node_copy',
+      'bar_bossPb', 'skillBar', 'btn_seed', 'btn_horseDown', 'node_moveTips', 'anim_firstTips',
+    ];
+    const boxes = together.map((name) => {
+      const n = root.findDeep(name)!;
+      const parts: Node[] = [];
+      const collect = (x: Node) => {
+        if (x.getComponent(UITransform)) parts.push(x);
+        x.children.forEach(collect);
+      };
+      collect(n);
+      const rs = parts.map(rect);
+      return { name, r: [Math.min(...rs.map((q) => q[0])), Math.min(...rs.map((q) => q[1])), Math.max(...rs.map((q) => q[2])), Math.max(...rs.map((q) => q[3]))] };
+    });
+    const overlaps: string[] = [];
+    boxes.forEach((a, i) =>
+      boxes.slice(i + 1).forEach((b) => {
+        if (a.r[0] < b.r[2] && b.r[0] < a.r[2] && a.r[1] < b.r[3] && b.r[1] < a.r[3]) overlaps.push(a.name + ' / ' + b.name);
+      }),
+    );
+    expect(overlaps).toEqual([]);
     main().label_tips!.string = '建造研究所可以升级塔';
     expect(textWidth(main().label_tips!)).toBeLessThanOrEqual(main().label_tips!.node.getComponent(UITransform)!.width);
+  });
+});
+
+describe('menu and video offers', () => {
+  it.each([
+    ['btn_videoMeat', CurrencyType.meat, 2500],
+    ['btn_videoPaddy', CurrencyType.paddy, 2500],
+    ['btn_videoHarse', CurrencyType.haras, 100],
+    ['btn_videoForge', CurrencyType.forge, 35],
+  ] as const)('%s offers its currency by video, after the button sound', async (name, currency, amount) => {
+    const h = await city();
+    const se = vi.spyOn(AudioCtrl, 'playSe');
+    const offer = vi.spyOn(UiCtrl, 'showGetCurrencyDlg').mockImplementation(() => {
+      expect(se.mock.calls.map((c) => c[0])).toEqual(['button']);
+    });
+    await h.tap(main().node.findDeep(name)!);
+    expect(offer.mock.calls.map((c) => c.slice(0, 2))).toEqual([[currency, amount]]);
+  });
+
+  it.each([
+    ['btn_setting', 'showSettingDlg'],
+    ['btn_sign', 'showSignDlg'],
+    ['btn_task', 'showDailyTaskDlg'],
+    ['btn_achievement', 'showAchievementDlg'],
+    ['btn_luckyDraw', 'showLuckyDrawDlg'],
+  ] as const)('%s opens its dialog', async (name, opener) => {
+    const h = await city();
+    const open = vi.spyOn(UiCtrl, opener).mockImplementation(() => {});
+    await h.tap(main().node.findDeep(name)!);
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });

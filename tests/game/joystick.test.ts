@@ -11,12 +11,9 @@ import { JoystickHero, SimulateJoystick } from '../../src/world/SimulateJoystick
 import { PointTo } from '../../src/world/PointTo';
 import { GameHarness } from '../harness/GameHarness';
 import type { Player } from '../../src/world/Player';
-import { RoleInfo } from '../../src/world/RoleInfo';
 
 /** Stands in for the hero: records what the stick asks of him. */
 class FakeHero extends Component implements JoystickHero {
-  /** The main screen shows his numbers. */
-  readonly roleInfo = new RoleInfo();
   isOnPreAttack = false;
   isDead = false;
   ratio = -1;
@@ -59,7 +56,7 @@ beforeEach(async () => {
   GameMgr.Instance().player = hero as unknown as Player;
   // The screen opens again with the hero there, as each set-up does.
   await UiCtrl.showMainGameLayer();
-  stick = UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer)!.joystick as SimulateJoystick;
+  stick = UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer)!.joystick!;
 });
 
 describe('floating joystick', () => {

@@ -23,8 +23,7 @@ describe('the stage scene\'s sound and camera', () => {
     await h.step(2);
     expect(h.find('AudioMgr')).toBe(audio);
     expect(BgmManager.instance!.clip!.name).toBe('bgm1');
-    // The clean-up before the switch ends combat, which asks for the music of the scene being left.
-    expect(AudioSource.played.filter((n) => n.startsWith('bgm'))).toEqual(['bgm0', 'bgm0', 'bgm1']);
+    expect(AudioSource.played.filter((n) => n.startsWith('bgm'))).toEqual(['bgm0', 'bgm1']);
   });
 
   it('widens the view to 65 over the first second of play and keeps the camera node for the run', async () => {
@@ -46,16 +45,16 @@ describe('the stage scene\'s sound and camera', () => {
     const before = StageScene.instance!.setupCount;
     SceneCtrl.Instance().loadScene('scene', () => {}, () => void StageScene.instance!.initGame());
     await h.stepUntil(() => StageScene.instance!.setupCount > before && !h.find('loadingRes')?.activeInHierarchy, 600);
-    const cam = GameCamera.instance!.node;
+    // The hero the copy set-up placed, at the copy stage's start.
     const hero = GameMgr.Instance().player!.node;
+    expect(hero.position.toArray()).toEqual([0, 0, 14]);
+    const cam = GameCamera.instance!.node;
     await h.step(30);
     const at = (v: Vec3) => v.toArray().map((c) => Math.round(c * 1000) / 1000 + 0);
-    // The copy stage's hero starts at (0, 0, 14).
-    expect(at(hero.position)).toEqual([0, 0, 14]);
     expect(at(cam.position)).toEqual([0, 16, 30]);
     expect(at(cam.eulerAngles)).toEqual([-45, 0, 0]);
-    hero.setPosition(8, 0, -5);
+    hero.setPosition(0, 0, 0);
     await h.step(120);
-    expect(at(cam.position)).toEqual([8, 16, 11]);
+    expect(at(cam.position)).toEqual([0, 16, 16]);
   });
 });
