@@ -128,6 +128,7 @@ export class Player extends Role {
   }
 
   override onDestroy(): void {
+    super.onDestroy();
     const bus = Dispatcher.Instance();
     bus.RemoveEventListener(ProtoCode.PICKUP_PROP, this.onPickupProp, this);
     bus.RemoveEventListener(ProtoCode.SUB_SKILL_POWER_LOADCOM, this.onSkillStart, this);

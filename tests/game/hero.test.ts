@@ -5,33 +5,29 @@ import { PoolMgr } from '../../src/core/PoolMgr';
 import { PoolName } from '../../src/core/PoolName';
 import { ResCtrl } from '../../src/core/ResCtrl';
 import { ProtoCode } from '../../src/core/ProtoCode';
+import { SceneTimerMgr } from '../../src/core/SceneTimerMgr';
 import { SystemDataCtrl } from '../../src/data/SystemDataCtrl';
 import { userCtrl } from '../../src/data/userCtrl';
 import type { HUDText } from '../../src/ui/hud/HUDText';
 import { Arrow } from '../../src/world/Arrow';
-import { Enemy } from '../../src/world/Enemy';
+import { GameCamera } from '../../src/world/GameCamera';
+import { GameMap } from '../../src/world/GameMap';
 import { GameMgr } from '../../src/world/GameMgr';
 import type { Pig } from '../../src/world/Pig';
 import type { Player } from '../../src/world/Player';
 import { RoleStata } from '../../src/world/RoleStata';
-import { RoleType } from '../../src/world/RoleType';
 import { Weapon } from '../../src/world/Weapon';
 import { WeaponParent } from '../../src/world/WeaponParent';
-import { GameHarness } from '../harness/GameHarness';
+import type { GameHarness } from '../harness/GameHarness';
+import { cityWithoutPigs, enemyAt } from '../harness/worldFixture';
 
 const FPS = 60;
 const mgr = () => GameMgr.Instance();
 
-/** The city with its hero and no pigs, so each test places what it needs. */
+/** The city with its hero facing −z and no pigs. */
 async function city(): Promise<{ h: GameHarness; hero: Player }> {
-  const h = GameHarness.boot();
-  await h.toStage();
-  const m = mgr();
-  m.stopTimer();
-  for (const p of m.pigs) p.remove();
-  m.pigs = [];
-  await h.step(1);
-  const hero = m.player!;
+  const h = await cityWithoutPigs();
+  const hero = mgr().player!;
   hero.node.setRotationFromEuler(0, 0, 0);
   return { h, hero };
 }
@@ -47,17 +43,6 @@ function pigAt(pos: Vec3): Pig {
   const pig = mgr().creatorPig(0, pos)!;
   pig.navAgent!.stopMove();
   return pig;
-}
-
-/** A soldier of the city's list standing there, tough enough not to fall. */
-function enemyAt(pos: Vec3): Enemy {
-  const e = PoolMgr.Instance().pool.get<Enemy>(PoolName.enemy)!;
-  e.create(pos);
-  e.setRoleType(RoleType.enemy);
-  e.init();
-  e.roleInfo.maxHp = e.roleInfo.currHp = 1000;
-  mgr().city_enemy_role.push(e);
-  return e;
 }
 
 async function drag(h: GameHarness, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
@@ -361,5 +346,55 @@ describe('the hero\'s skills', () => {
     pig.node.setPosition(front);
     await h.step(1);
     expect(hits).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('revival, victory and the guide arrow', () => {
+  it('revived, he stands at his start with a full bar, alive and unsteered', async () => {
+    const { h, hero } = await city();
+    const start = hero.node.worldPosition;
+    await drag(h, { x: 360, y: 300 }, { x: 460, y: 300 });
+    await h.step(30);
+    hero.isInvincible = false;
+    hero.setHP(-1000);
+    expect(hero.isDead).toBe(true);
+    Input.pointer('end', 3, 460, 300);
+    await h.step(3 * FPS);
+    mgr().gameReset();
+    await h.step(1);
+    expect([hero.isDead, hero.roleInfo.currHp, hero.roleInfo.maxHp]).toEqual([false, 100, 100]);
+    expect(hero.isControlledByJoystick).toBe(false);
+    expect(hero.roleStata).toBe(RoleStata.spwan);
+    expect(hero.node.worldPosition.distanceTo(start)).toBeLessThan(1e-6);
+  });
+
+  it('the victory pose dismounts him, rests the horse and turns him to the camera', async () => {
+    const { h, hero } = await city();
+    mgr().setHorseback(true);
+    hero.setHorseback(true);
+    hero.playWin();
+    expect([mgr().ishorseback, hero.ishorseback, hero.horse_anim!.node.active]).toEqual([false, false, false]);
+    expect(SceneTimerMgr.Instance().horseTimer.isStartCountDown).toBe(true);
+    expect(hero.curAni).toBe('victory');
+    const cam = GameCamera.instance!.node.worldPosition;
+    const to = new Vec3(cam.x, 0, cam.z).sub(hero.node.worldPosition).normalize();
+    expect(hero.node.forward.dot(to)).toBeGreaterThan(0.999);
+    await h.step(1);
+  });
+
+  it('the guide arrow points at the map\'s guide target while there is one', async () => {
+    const { h, hero } = await city();
+    const map = GameMap.instance!;
+    map.initFristPointToObj();
+    const target = map.frist_point_to_obj;
+    expect(target).toBeTruthy();
+    await h.step(1);
+    const arrow = hero.point_to!;
+    expect(arrow.active).toBe(true);
+    const to = target!.node.worldPosition.sub(arrow.worldPosition).normalize();
+    expect(arrow.forward.dot(to)).toBeGreaterThan(0.999);
+    map.closeFristPointToObj();
+    await h.step(1);
+    expect(arrow.active).toBe(false);
   });
 });

@@ -9,11 +9,12 @@ import type { HUDText } from '../../src/ui/hud/HUDText';
 import type { Arrow } from '../../src/world/Arrow';
 import type { Enemy } from '../../src/world/Enemy';
 import { GameMgr } from '../../src/world/GameMgr';
+import type { Pig } from '../../src/world/Pig';
 import type { Prop } from '../../src/world/Prop';
-import { RoleType } from '../../src/world/RoleType';
 import type { Stone } from '../../src/world/Stone';
 import { WeaponParent } from '../../src/world/WeaponParent';
-import { GameHarness } from '../harness/GameHarness';
+import type { GameHarness } from '../harness/GameHarness';
+import { cityWithoutPigs, enemyAt as placeEnemy } from '../harness/worldFixture';
 
 const FPS = 60;
 afterEach(() => {
@@ -22,27 +23,8 @@ afterEach(() => {
 const mgr = () => GameMgr.Instance();
 const pools = () => PoolMgr.Instance().pool;
 
-/** The city, its pigs gone and none coming, so each test places its own. */
-async function city(): Promise<GameHarness> {
-  const h = GameHarness.boot();
-  await h.toStage();
-  const m = mgr();
-  m.stopTimer();
-  for (const p of m.pigs) p.remove();
-  m.pigs = [];
-  await h.step(1);
-  return h;
-}
-
-function enemyAt(x: number, z: number, hp = 1000): Enemy {
-  const e = pools().get<Enemy>(PoolName.enemy)!;
-  e.create(new Vec3(x, 0, z));
-  e.setRoleType(RoleType.enemy);
-  e.init();
-  e.roleInfo.maxHp = e.roleInfo.currHp = hp;
-  mgr().city_enemy_role.push(e);
-  return e;
-}
+const city = cityWithoutPigs;
+const enemyAt = (x: number, z: number, hp?: number) => placeEnemy(new Vec3(x, 0, z), hp);
 
 describe('pigs', () => {
   it('wander without pause inside their rectangle at 2 a second, and at 4 once struck', async () => {
@@ -95,7 +77,7 @@ describe('pigs', () => {
     [6, TaskType.blackPig],
   ])('a kind-%i pig\'s death credits its task once, and it is back in its pool 4 s later', async (kind, task) => {
     const h = await city();
-    const pig = pools().get<import('../../src/world/Pig').Pig>(PoolName.pig)!;
+    const pig = pools().get<Pig>(PoolName.pig)!;
     pig.create(new Vec3(0, 0, 29));
     pig.init(kind);
     mgr().pigs.push(pig);
