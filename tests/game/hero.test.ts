@@ -16,9 +16,10 @@ import { GameMgr } from '../../src/world/GameMgr';
 import type { Pig } from '../../src/world/Pig';
 import type { Player } from '../../src/world/Player';
 import { RoleStata } from '../../src/world/RoleStata';
+import { ThirdFreeLookCamera } from '../../src/world/ThirdFreeLookCamera';
 import { Weapon } from '../../src/world/Weapon';
 import { WeaponParent } from '../../src/world/WeaponParent';
-import type { GameHarness } from '../harness/GameHarness';
+import { GameHarness } from '../harness/GameHarness';
 import { cityWithoutPigs, enemyAt } from '../harness/worldFixture';
 
 const FPS = 60;
@@ -396,5 +397,52 @@ describe('revival, victory and the guide arrow', () => {
     map.closeFristPointToObj();
     await h.step(1);
     expect(arrow.active).toBe(false);
+  });
+});
+
+describe('the hero in a copy stage', () => {
+  it('in combat the camera closes on him while an enemy is within 10, and pulls back while none is', async () => {
+    const h = GameHarness.boot();
+    await h.toStage();
+    await h.switchTo('scene');
+    const m = mgr();
+    const hero = m.player!;
+    const cam = ThirdFreeLookCamera.instance!;
+    const follow = vi.spyOn(cam, 'followPlayer');
+    const stretch = vi.spyOn(cam, 'stretchingAngle');
+    m.isOpen_combat = true;
+    m.copy_enemy_count = 3;
+    m.die_enemy_count = 0;
+    await h.step(1);
+    expect(stretch).toHaveBeenLastCalledWith(20);
+    expect(follow).not.toHaveBeenCalled();
+    const e = enemyAt(around(hero, 180, 8));
+    m.copy_enemy_role.push(e);
+    stretch.mockClear();
+    await h.step(1);
+    expect(follow).toHaveBeenCalled();
+    expect(stretch).not.toHaveBeenCalled();
+  });
+});
+
+describe('a prop that reaches him while he pays meat', () => {
+  it('is not taken, and tries again about 1 s later', async () => {
+    const { h, hero } = await city();
+    const paying = hero as unknown as { _start_fly_prop: boolean };
+    paying._start_fly_prop = true;
+    const spot = new Node('spot');
+    spot.setPosition(hero.node.worldPosition);
+    h.scene.addChild(spot);
+    const prop = mgr().dropGoods(5, spot)!;
+    // Armed after 1 s, it reaches him and waits again.
+    await h.stepUntil(() => prop.isArmed, 90, 'armed');
+    await h.stepUntil(() => !prop.isArmed, 30, 'reached');
+    await h.step(1);
+    expect(prop.node.active).toBe(true);
+    expect(prop.isPickupProp).toBe(false);
+    hero.stopFlyPop();
+    const frames = await h.stepUntil(() => prop.isPickupProp, 120, 'pickup');
+    expect(frames / FPS).toBeGreaterThan(0.9);
+    expect(frames / FPS).toBeLessThan(1.2);
   });
 });
