@@ -17,6 +17,7 @@ import { dataName, datakey } from '../data/DataKey';
 import { SystemDataCtrl } from '../data/SystemDataCtrl';
 import { userCtrl } from '../data/userCtrl';
 import type { MainGameLayer } from '../ui/MainGameLayer';
+import type { HUDText } from '../ui/hud/HUDText';
 import { Arrow } from './Arrow';
 import { GameCamera } from './GameCamera';
 import { GameMap } from './GameMap';
@@ -514,7 +515,7 @@ export class Player extends Role {
       case PropType.meat:
         if (SceneCtrl.Instance().sceneName === SceneName.copyScene) mgr.setMeatCount(n);
         else mgr.addMeat(n);
-        PoolMgr.Instance().creatorHUDText<ReturnType<PoolMgr['creatorHUDText']> & { floatTxt(): void }>(prop.node, '+' + n)?.floatTxt();
+        PoolMgr.Instance().creatorHUDText<HUDText>(prop.node, '+' + n)?.floatTxt();
         this.refreshHam();
         break;
     }
