@@ -20,13 +20,13 @@ export class StoreDlgPrefab {
     const row = (y: number, kind: string): [Label, Label, Node] => {
       const band = UiBuild.node('row_' + kind, frame, 0, y, 600, 110);
       UiBuild.sprite(band, { color: '#f6e3bd', shape: 'round' });
-      CityDlgParts.icon(band, 'sp_' + kind, kind, -245, 0, 84);
-      const count = CityDlgParts.text(band, 'label_' + kind, -130, 0, 140, 56, '0', 34);
+      CityDlgParts.icon(band, 'sp_' + kind, kind, -250, 0, 72);
+      const count = CityDlgParts.text(band, 'label_' + kind, -135, 0, 150, 56, '0', 32);
       count.horizontalAlign = 'left';
-      CityDlgParts.icon(band, 'sp_gold', 'gold', -10, 0, 48);
-      const gold = CityDlgParts.text(band, 'label_' + kind + '_gold', 90, 0, 130, 56, '0', 34);
+      CityDlgParts.icon(band, 'sp_gold', 'gold', -35, 0, 44);
+      const gold = CityDlgParts.text(band, 'label_' + kind + '_gold', 65, 0, 150, 56, '0', 32);
       gold.horizontalAlign = 'left';
-      const sell = UiBuild.button('btn_' + kind, band, 220, 0, 140, 80, '出售', BUY_COLOR);
+      const sell = UiBuild.button('btn_' + kind, band, 222, 0, 140, 80, '出售', BUY_COLOR);
       CityDlgParts.press(sell);
       return [count, gold, sell];
     };

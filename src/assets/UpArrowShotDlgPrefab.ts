@@ -1,6 +1,5 @@
 import { Node, Resources } from '../engine';
 import { UpArrowShotDlg } from '../ui/dialogs/UpArrowShotDlg';
-import { CityDlgParts } from './CityDlgParts';
 import { UpgradePairPrefab } from './UpgradePairPrefab';
 
 /** The research institute: tower attack on the left, tower durability on the right. */
@@ -12,21 +11,12 @@ export class UpArrowShotDlgPrefab {
   }
 
   static build(): Node {
-    const { parts, left, right } = UpgradePairPrefab.build(
-      'UpArrowShotDlg',
+    return UpgradePairPrefab.build(
+      UpArrowShotDlg,
       '研究所',
       '提升防御设施的伤害和耐久',
       { icon: 'tower_power', title: '伤害', levelLabel: 'label_powerLv', priceLabel: 'label_powergold', button: 'btn_upPowerLv' },
       { icon: 'tower_defense', title: '耐久', levelLabel: 'label_hpLv', priceLabel: 'label_hpgold', button: 'btn_uphpLv' },
     );
-    const dlg = parts.root.addComponent(UpArrowShotDlg);
-    CityDlgParts.bind(dlg, parts);
-    dlg.btn_upPowerLv = left.button;
-    dlg.label_powerLv = left.level;
-    dlg.label_powergold = left.price;
-    dlg.btn_uphpLv = right.button;
-    dlg.label_hpLv = right.level;
-    dlg.label_hpgold = right.price;
-    return parts.root;
   }
 }

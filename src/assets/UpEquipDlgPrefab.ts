@@ -1,6 +1,5 @@
 import { Node, Resources } from '../engine';
 import { UpEquipDlg } from '../ui/dialogs/UpEquipDlg';
-import { CityDlgParts } from './CityDlgParts';
 import { UpgradePairPrefab } from './UpgradePairPrefab';
 
 /** The war-preparation office: attack on the left, defence on the right. */
@@ -12,21 +11,12 @@ export class UpEquipDlgPrefab {
   }
 
   static build(): Node {
-    const { parts, left, right } = UpgradePairPrefab.build(
-      'UpEquipDlg',
+    return UpgradePairPrefab.build(
+      UpEquipDlg,
       '备战所',
       '升级攻击和防御变得更强',
       { icon: 'power', title: '攻击', levelLabel: 'currLv_power_label', priceLabel: 'gold_power_label', button: 'btn_power' },
       { icon: 'defense', title: '防御', levelLabel: 'currLv_defense_label', priceLabel: 'gold_defense_label', button: 'btn_defense' },
     );
-    const dlg = parts.root.addComponent(UpEquipDlg);
-    CityDlgParts.bind(dlg, parts);
-    dlg.btn_power = left.button;
-    dlg.currLv_power_label = left.level;
-    dlg.gold_power_label = left.price;
-    dlg.btn_defense = right.button;
-    dlg.currLv_defense_label = right.level;
-    dlg.gold_defense_label = right.price;
-    return parts.root;
   }
 }

@@ -1,40 +1,34 @@
-import { Label, Node } from '../engine';
+import { Node } from '../engine';
+import type { DialogBase } from '../core/DialogBase';
 import { CityDlgParts } from './CityDlgParts';
 
-/** What one upgrade column shows and the names the dialog binds. */
-export interface UpgradeSpec {
-  /** Icon frame name, also the stem of the column's node names. */
+/** One upgrade column; its node names are the dialog's property names, so the column binds itself. */
+export interface UpgradeSpec<T> {
+  /** Icon frame name, also the stem of the column's other node names. */
   icon: string;
   title: string;
-  levelLabel: string;
-  priceLabel: string;
-  button: string;
+  levelLabel: keyof T & string;
+  priceLabel: keyof T & string;
+  button: keyof T & string;
 }
 
-/** One column as built. */
-export interface UpgradeColumn {
-  button: Node;
-  level: Label;
-  price: Label;
-}
-
-/** The body of the attack/defence and tower dialogs: a line under the title and two upgrade columns side by side. */
+/** The attack/defence and tower dialogs: a line under the title and two upgrade columns side by side. */
 export class UpgradePairPrefab {
-  static build(name: string, title: string, line: string, left: UpgradeSpec, right: UpgradeSpec) {
-    const parts = CityDlgParts.shell(name, 640, 620, title);
+  static build<T extends DialogBase>(cls: new () => T, title: string, line: string, left: UpgradeSpec<T>, right: UpgradeSpec<T>): Node {
+    const parts = CityDlgParts.shell(cls.name, 640, 620, title);
+    const dlg = parts.root.addComponent(cls);
+    CityDlgParts.bind(dlg, parts);
     CityDlgParts.text(parts.frame, 'label_line', 0, 200, 560, 50, line, 30);
-    return {
-      parts,
-      left: UpgradePairPrefab.column(parts.frame, -150, left),
-      right: UpgradePairPrefab.column(parts.frame, 150, right),
-    };
+    UpgradePairPrefab.column(dlg, parts.frame, -150, left);
+    UpgradePairPrefab.column(dlg, parts.frame, 150, right);
+    return parts.root;
   }
 
-  private static column(frame: Node, x: number, spec: UpgradeSpec): UpgradeColumn {
+  private static column<T extends DialogBase>(dlg: T, frame: Node, x: number, spec: UpgradeSpec<T>): void {
     CityDlgParts.icon(frame, 'sp_' + spec.icon, spec.icon, x, 80, 120);
     CityDlgParts.text(frame, 'label_' + spec.icon + '_name', x, -10, 240, 50, spec.title, 32).isBold = true;
     const level = CityDlgParts.text(frame, spec.levelLabel, x, -70, 240, 50, 'LV:0', 32);
     const { button, price } = CityDlgParts.priceButton(spec.button, frame, x, -190, 240, 96, spec.priceLabel);
-    return { button, level, price };
+    Object.assign(dlg, { [spec.levelLabel]: level, [spec.priceLabel]: price, [spec.button]: button });
   }
 }
