@@ -1,22 +1,12 @@
 // Engine frame cost on a 2,000-node tree (500 nodes with an updating component), against three.js's own
 // updateMatrixWorld of the same tree, measured side by side.
 import { Component, director, Engine, Log, Node } from '../src/engine';
+import { median, time } from './timing';
 
 class Spinner extends Component {
   override update(dt: number): void {
     this.node.obj.rotation.y += dt;
   }
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-function time(fn: () => void, reps: number): number {
-  const t0 = performance.now();
-  for (let i = 0; i < reps; i++) fn();
-  return (performance.now() - t0) / reps;
 }
 
 export async function run(): Promise<void> {

@@ -6,6 +6,8 @@ import { PlantDlgPrefab } from './PlantDlgPrefab';
 import { StoreDlgPrefab } from './StoreDlgPrefab';
 import { HorseDlgPrefab } from './HorseDlgPrefab';
 import { StaffDlgPrefab } from './StaffDlgPrefab';
+import { AudioClips } from './AudioClips';
+import { HudPrefabs } from './HudPrefabs';
 import { MainGameLayerPrefab } from './MainGameLayerPrefab';
 import { MapPrefabs } from './MapPrefabs';
 import { MsgDlgPrefab } from './MsgDlgPrefab';
@@ -20,7 +22,9 @@ import { UICanvasPrefab } from './UICanvasPrefab';
 export class GameAssets {
   static register(): void {
     SpriteFrames.register();
+    AudioClips.register();
     UICanvasPrefab.register();
+    HudPrefabs.register();
     PoolPrefabs.register();
     PlatformPrefabs.register();
     MapPrefabs.register();

@@ -5,6 +5,7 @@ import { Farm } from '../world/buildings/Farm';
 import { FenceBed } from '../world/buildings/FenceBed';
 import { TowerMoment } from '../world/buildings/TowerMoment';
 import { Haras } from '../world/buildings/Haras';
+import { AirWall } from '../world/AirWall';
 import { GameMap } from '../world/GameMap';
 import { Ground } from '../world/Ground';
 import {
@@ -140,10 +141,14 @@ function groundPlate(parent: Node, name: string, rect: Rect, material: string, y
 
 function airWalls(parent: Node, w: Rect): void {
   const walls = child(parent, 'AirWall');
-  child(walls, 'airWallfowerd', [0, 0, w.minZ]);
-  child(walls, 'airWalldown', [0, 0, w.maxZ]);
-  child(walls, 'airWallLeft', [w.minX, 0, 0]);
-  child(walls, 'airWallright', [w.maxX, 0, 0]);
+  walls.addComponent(AirWall);
+  const sides: [string, P3][] = [
+    ['airWallfowerd', [0, 0, w.minZ]],
+    ['airWalldown', [0, 0, w.maxZ]],
+    ['airWallLeft', [w.minX, 0, 0]],
+    ['airWallright', [w.maxX, 0, 0]],
+  ];
+  for (const [name, at] of sides) child(walls, name, at).addComponent(AirWall);
 }
 
 function outerGround(root: Node): void {

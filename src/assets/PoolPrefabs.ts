@@ -10,25 +10,19 @@ interface MinimalPoolPrefab {
 }
 
 const MINIMAL: readonly MinimalPoolPrefab[] = [
-  { path: 'UiPrefab/UIHead', component: 'HeadBar', ui: true },
   { path: 'Game/Blood_bottle', component: 'Prop', ui: false },
   { path: 'Game/Cornucopia', component: 'Prop', ui: false },
   { path: 'Game/zhutui', component: 'Prop', ui: false },
   { path: 'Game/sb_arrowbranch', component: 'Arrow', ui: false },
-  { path: 'UiPrefab/EquipText', component: 'HUDText', ui: true },
   { path: 'Effects/upgrade', component: 'GameEffect', ui: false },
   { path: 'Game/stone', component: 'Stone', ui: false },
   { path: 'Effects/tsc_baozha', component: 'GameEffect', ui: false },
   { path: 'Effects/add_blood', component: 'GameEffect', ui: false },
-  { path: 'UiPrefab/pointTo', component: 'PointTo', ui: true },
   { path: 'Effects/zhuangbeiqinghua', component: 'GameEffect', ui: false },
   { path: 'Effects/zjm_smoke', component: 'GameEffect', ui: false },
-  { path: 'UiPrefab/HUDCountDown', component: 'HUDCountDown', ui: true },
-  { path: 'UiPrefab/HUDText', component: 'HUDText', ui: true },
   { path: 'Game/Cornucopia2', component: 'Prop', ui: false },
   { path: 'Game/Pig', component: 'Pig', ui: false },
   { path: 'Game/Enemy', component: 'Enemy', ui: false },
-  { path: 'UiPrefab/Paddy', component: 'HUDPaddy', ui: true },
   { path: 'Effects/Wateringli', component: 'GameEffect', ui: false },
   { path: 'Effects/sowli', component: 'GameEffect', ui: false },
 ];

@@ -1,4 +1,6 @@
-import { AudioSource, Camera, Canvas, Color, director, Light, Node, UITransform } from '../engine';
+import { Camera, Canvas, Color, director, Light, Node, Resources, UITransform } from '../engine';
+import { BgmManager } from '../core/BgmManager';
+import { SeManager } from '../core/SeManager';
 import { LogoScene } from '../core/LogoScene';
 import { StageScene } from '../core/StageScene';
 import ProgressBarCut from '../ui/widgets/ProgressBarCut';
@@ -70,12 +72,17 @@ export class SceneBuilders {
     cam.addComponent(Camera);
     cam.addComponent(GameCamera);
     const follow = cam.addComponent(ThirdFreeLookCamera);
+    follow.positionOffset.set(0, 16, 16);
+    follow.moveSmooth = 0.09;
     cam.setPosition(0, 22, 18);
     root.addChild(cam);
     cam.lookAt(cam.position.clone().set(0, 0, 0));
 
     const audio = new Node('AudioMgr');
-    audio.addComponent(AudioSource);
+    audio.addComponent(SeManager);
+    const bgm = audio.addComponent(BgmManager);
+    // One track per BGMType, in its order.
+    bgm.bgms = ['bgm0', 'bgm1', 'combatMeat'].map((n) => Resources.get('Audio/' + n, 'audioClip'));
     root.addChild(audio);
 
     const stage = new Node('StageScene');

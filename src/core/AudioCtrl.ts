@@ -1,35 +1,72 @@
+import { Node, Vec3 } from '../engine';
 import { BGMType, SeType } from '../data/Const';
+import { userCtrl } from '../data/userCtrl';
+import { GameCtrl } from '../platform/GameCtrl';
+import { GameMgr } from '../world/GameMgr';
+import { BgmManager } from './BgmManager';
+import { DateUtils } from './DateUtils';
+import { SeManager } from './SeManager';
 
-/**
- * Music and sound switches. The players behind it (music and sound-effect sources on the persistent audio node)
- * come with the sound system; until then this keeps only what callers ask for.
- */
+const a = new Vec3();
+const b = new Vec3();
+
+/** What the game calls for music and sounds; applies the player's music and sound switches. */
 export class AudioCtrl {
-  static currentBgm: BGMType | null = null;
-  static bgmPaused = false;
-  /** The last sound effect asked for. */
-  static lastSe: SeType | string | null = null;
+  /** Wall-clock ms at which the vibrating sounds' lock lets go. */
+  private static lockUntil = 0;
 
-  static init(): void {}
+  /** While a vibrating sound holds the lock, every other vibrating sound is dropped. */
+  static get isLock(): boolean {
+    return DateUtils.getNow() < AudioCtrl.lockUntil;
+  }
+
+  /** Starts loading the sounds; the caller does not wait (a failure has been logged). */
+  static init(): void {
+    AudioCtrl.lockUntil = 0;
+    SeManager.instance?.init().catch(() => {});
+  }
 
   static playBgm(type?: BGMType): void {
-    if (type !== undefined) AudioCtrl.currentBgm = type;
-    AudioCtrl.bgmPaused = false;
+    if (userCtrl.isBgmOn) BgmManager.instance?.playBgm(type);
   }
 
   static stopBgm(): void {
-    AudioCtrl.bgmPaused = true;
+    BgmManager.instance?.stopBgm();
   }
 
   static pauseBgm(): void {
-    AudioCtrl.bgmPaused = true;
+    BgmManager.instance?.pauseBgm();
   }
 
   static resumeBgm(): void {
-    AudioCtrl.bgmPaused = false;
+    if (userCtrl.isBgmOn) BgmManager.instance?.resumeBgm();
   }
 
-  static playSe(type: SeType | string, _volume = 1): void {
-    AudioCtrl.lastSe = type;
+  static playSe(type: SeType | string, volume = 1): void {
+    if (userCtrl.isSeOn) SeManager.instance?.playSe(type, volume);
+  }
+
+  /** A sound with a short vibration, at most one per lock period whatever the sound. */
+  static playSe_inter(type: SeType | string, lockSeconds = 1, volume = 1): void {
+    if (!userCtrl.isSeOn || AudioCtrl.isLock) return;
+    AudioCtrl.lockUntil = DateUtils.getNow() + lockSeconds * 1000;
+    GameCtrl.vibrateShort();
+    AudioCtrl.playSe(type, volume);
+  }
+
+  /** Quieter the farther the node is from the hero. */
+  static Auido3D(node: Node, type: SeType | string): void {
+    const hero = GameMgr.Instance().player;
+    if (!hero?.node.isValid) {
+      AudioCtrl.playSe(type, 0.7);
+      return;
+    }
+    const d = node.getWorldPosition(a).distanceTo(hero.node.getWorldPosition(b));
+    let volume = 0.7;
+    if (d > 10) volume = 0.05;
+    else if (d > 5) volume = 0.1;
+    else if (d >= 2) volume = 0.3;
+    else if (d > 1) volume = 0.5;
+    AudioCtrl.playSe(type, volume);
   }
 }

@@ -35,6 +35,11 @@ export class AudioSource extends Component {
     return this._playing && !this._paused;
   }
 
+  /** Paused part-way: `resume` carries on from there. */
+  get paused(): boolean {
+    return this._playing && this._paused;
+  }
+
   play(): void {
     if (!this.clip) return;
     this.stop();

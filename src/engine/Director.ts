@@ -166,7 +166,8 @@ export class Director extends EventEmitter {
 
     const old = this.current;
     const kept = this.persistent.filter((n) => n.isValid);
-    this.persistent = kept;
+    // A copy: nodes the new scene makes persistent while it loads are already in place, not to be moved again.
+    this.persistent = [...kept];
     if (old) {
       // Persistent nodes change scenes without being deactivated.
       for (const n of kept) {

@@ -56,3 +56,4 @@ export * from './SphereCollider';
 export * from './CapsuleCollider';
 export * from './CylinderCollider';
 export * from './ContactEvent';
+export * from './Quaternion';

@@ -17,7 +17,8 @@ const uiRoot = document.getElementById('ui') as HTMLElement;
 
 WebPlatform.init();
 Resources.setJsonSource(new WebJsonSource());
-AudioSource.backend = new WebAudioBackend();
+const audio = new WebAudioBackend();
+AudioSource.backend = audio;
 const fit = new StageFit(stage);
 const renderer = new SceneRenderer(canvas);
 renderer.resize(fit.scale);
@@ -33,4 +34,4 @@ new MainLoop(() => {
 }).start();
 
 // A handle for the browser tests and for debugging from the console.
-(window as unknown as { __game: unknown }).__game = { director, engine };
+(window as unknown as { __game: unknown }).__game = { director, engine, audio, game: Game.debug };

@@ -1,21 +1,32 @@
 import { Camera, Component, director } from '../engine';
-import { CAMERA_FOLLOW_FOV } from '../data/Const';
 
-/** The stage camera's node: persists across scene loads and exposes the camera. */
+/** The stage camera's node: persists across scene loads; exposes the camera and its yaw to screen conversions. */
 export class GameCamera extends Component {
   static instance: GameCamera | null = null;
-  camera: Camera | null = null;
+  private _cameraComp: Camera | null = null;
+  private _rotationY = 0;
+
+  get cameraComp(): Camera | null {
+    return this._cameraComp;
+  }
+
+  /** The node's yaw in degrees when `init` ran. */
+  get rotationY(): number {
+    return this._rotationY;
+  }
 
   override onLoad(): void {
     GameCamera.instance = this;
-    this.camera = this.getComponent(Camera);
-  }
-
-  override start(): void {
+    this._cameraComp = this.getComponent(Camera);
     director.addPersistRootNode(this.node);
   }
 
+  override onDestroy(): void {
+    if (GameCamera.instance === this) GameCamera.instance = null;
+  }
+
   init(): void {
-    if (this.camera) this.camera.fov = CAMERA_FOLLOW_FOV;
+    this._cameraComp ??= this.getComponent(Camera);
+    this._rotationY = this.node.eulerAngles.y;
   }
 }

@@ -2,7 +2,6 @@ import { Clock, Color, Component, Log, MeshRenderer, Node, tween, Vec3 } from '.
 import { LayerBase } from '../core/LayerBase';
 import { MathUtils } from '../core/MathUtils';
 import { PoolMgr } from '../core/PoolMgr';
-import type { PoolObject } from '../core/PoolObject';
 import { RankObj } from '../core/RankObj';
 import { ResCtrl } from '../core/ResCtrl';
 import { SceneCtrl } from '../core/SceneCtrl';
@@ -22,13 +21,13 @@ import { Tower } from './buildings/Tower';
 import { TowerMoment } from './buildings/TowerMoment';
 import { GameMgr } from './GameMgr';
 import { Ground } from './Ground';
+import type { HUDText } from '../ui/hud/HUDText';
+import type { PointTo } from './PointTo';
 import { ThirdFreeLookCamera } from './ThirdFreeLookCamera';
 
 /** The first-goal hint of the main game screen. */
 type GuideScreen = LayerBase & { refreshTips?(): void; closeFristTips?(): void };
 /** A spawn-point pointer as the pool hands it out. */
-type PointToObj = PoolObject & { Init?(target: Node): void; initTime?(): void; setTimerCallBack?(cb: () => void): void };
-type TextObj = PoolObject & { setText?(text: string, color: Color): void };
 
 const HEIGHT_MAP = 'HeightMap_0';
 const GRID_CELLS = 640;
@@ -61,8 +60,8 @@ export class GameMap extends Component {
   private copyTowers: TowerMoment[] = [];
   private fences: Fence[] = [];
   private fenceBeds: FenceBed[] = [];
-  private pointTos: { anchor: Node; pointer: PointToObj }[] = [];
-  private cityMeatText: TextObj | null = null;
+  private pointTos: { anchor: Node; pointer: PointTo }[] = [];
+  private cityMeatText: HUDText | null = null;
   private heightMapName = '';
   /** Wall renderers made see-through, and the wall the last ray hit. */
   private lucencyRenderers: MeshRenderer[] = [];
@@ -213,8 +212,8 @@ export class GameMap extends Component {
     pile.active = meat > 0;
     if (meat > 0) {
       // One text over the pile: a second call rewrites it instead of stacking another.
-      if (this.cityMeatText && !this.cityMeatText.isRemoving) this.cityMeatText.setText?.(String(meat), Color.WHITE);
-      else this.cityMeatText = PoolMgr.Instance().creatorHUDText(pile.getChildByName('head') ?? pile, String(meat));
+      if (this.cityMeatText && !this.cityMeatText.isRemoving) this.cityMeatText.setText(String(meat), Color.WHITE);
+      else this.cityMeatText = PoolMgr.Instance().creatorHUDText<HUDText>(pile.getChildByName('head') ?? pile, String(meat));
     } else if (this.cityMeatText) {
       this.cityMeatText.remove();
       this.cityMeatText = null;
@@ -377,7 +376,7 @@ export class GameMap extends Component {
       tween(portal)
         .to(0.3, { position: new Vec3(p.x, 0, p.z) })
         .call(() => {
-          if (shakes) (ThirdFreeLookCamera as unknown as { instance?: { onStartShake(): void } | null }).instance?.onStartShake();
+          if (shakes) ThirdFreeLookCamera.instance?.onStartShake();
           PoolMgr.Instance().creatorSmoke(portal);
         })
         .start();
@@ -403,14 +402,14 @@ export class GameMap extends Component {
       const anchor = new Node('PointTohead');
       anchor.setParent(SceneCtrl.Instance().getScene());
       anchor.setPosition(p[0], p[1], p[2]);
-      const pointer = PoolMgr.Instance().creatorPointTo<PointToObj>(anchor);
+      const pointer = PoolMgr.Instance().creatorPointTo<PointTo>(anchor);
       if (!pointer) {
         anchor.destroy();
         return;
       }
-      pointer.Init?.(anchor);
-      pointer.initTime?.();
-      if (i === 0) pointer.setTimerCallBack?.(callback);
+      pointer.Init(anchor);
+      pointer.initTime();
+      if (i === 0) pointer.setTimerCallBack(callback);
       this.pointTos.push({ anchor, pointer });
     });
   }

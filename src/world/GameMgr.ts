@@ -1,3 +1,4 @@
+import type { Component } from '../engine';
 import { Singleton } from '../core/Singleton';
 import { TimerManager } from '../core/TimerManager';
 
@@ -12,6 +13,10 @@ export class GameMgr extends Singleton {
   isdoublePower = false;
   /** Double resources: gains of meat, wheat, horses and axes count twice while on. */
   is_double_Res = false;
+  /** The hero of the current stage, once placed. */
+  player: Component | null = null;
+  /** Whether the joystick was touched yet this run. */
+  isShowMoveToTips = false;
 
   /** Starts the stage's flow (pigs, waves) after each set-up. */
   init(): void {}
@@ -19,6 +24,11 @@ export class GameMgr extends Singleton {
   /** Loads and places the hero. */
   initPlayer(): Promise<void> {
     return Promise.resolve();
+  }
+
+  /** Every joystick touch: the first one of the run hides the main screen's move hint for good. */
+  showMoveToTips(): void {
+    this.isShowMoveToTips = true;
   }
 
   /** Advances the named timers by the stage's fixed step. */

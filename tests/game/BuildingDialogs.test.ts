@@ -9,7 +9,8 @@ import { UMCtrl } from '../../src/platform/UMCtrl';
 import MsgDlg from '../../src/ui/dialogs/MsgDlg';
 import { GameMgr } from '../../src/world/GameMgr';
 import { CityDlgFixture } from '../harness/CityDlgFixture';
-import type { DialogHero } from '../harness/PendingWorld';
+import type { Component } from '../../src/engine';
+import type { DialogHero } from '../../src/ui/dialogs/DialogHero';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -17,7 +18,16 @@ afterEach(() => {
 });
 
 /** A hero that records what the dialogs ask of him. */
-function hero(currHp: number, maxHp: number): DialogHero & { calls: string[] } {
+type FakeHero = Omit<DialogHero, keyof Component> & { calls: string[] };
+
+/** Placed as the stage's hero. */
+function place(h: FakeHero): void {
+  GameMgr.Instance().player = h as unknown as Component;
+}
+
+const placed = () => GameMgr.Instance().player as unknown as FakeHero;
+
+function hero(currHp: number, maxHp: number): FakeHero {
   const calls: string[] = [];
   const h = {
     calls,
@@ -64,11 +74,11 @@ const PAY_CASES: PayCase[] = [
     button: 'btn_addHp',
     prepare: (f) => {
       f.set('defense', 3);
-      GameMgr.Instance().player = hero(50, 222);
+      place(hero(50, 222));
       return 60;
     },
     bought: (f, p) => {
-      expect((GameMgr.Instance().player as ReturnType<typeof hero>).calls).toEqual(['addHp', 'anys_showAddHp']);
+      expect(placed().calls).toEqual(['addHp', 'anys_showAddHp']);
       expect(f.text(p, 'label_hp')).toBe('+73');
     },
     event: '10023',
@@ -80,14 +90,14 @@ const PAY_CASES: PayCase[] = [
     button: 'btn_power',
     prepare: (f) => {
       f.set('power', 4);
-      GameMgr.Instance().player = hero(10, 300);
+      place(hero(10, 300));
       return 80;
     },
     bought: (f, p) => {
       expect(userCtrl.power).toBe(5);
       expect(f.text(p, 'currLv_power_label')).toBe('LV:5');
       expect(f.text(p, 'gold_power_label')).toBe('100');
-      const h = GameMgr.Instance().player as ReturnType<typeof hero>;
+      const h = placed();
       expect(h.isMaxHp).toBe(true);
       expect(h.calls).toEqual(['setPlayerWeapon', 'resetHP:true', 'anys_showUpgrade', 'anys_showTntensifyEffects', 'setMaterial_type']);
     },
@@ -100,14 +110,14 @@ const PAY_CASES: PayCase[] = [
     button: 'btn_defense',
     prepare: (f) => {
       f.set('defense', 2);
-      GameMgr.Instance().player = hero(10, 300);
+      place(hero(10, 300));
       return 40;
     },
     bought: (f, p) => {
       expect(userCtrl.defense).toBe(3);
       expect(f.text(p, 'currLv_defense_label')).toBe('LV:3');
       expect(f.text(p, 'gold_defense_label')).toBe('60');
-      expect((GameMgr.Instance().player as ReturnType<typeof hero>).calls[0]).toBe('setEquip');
+      expect(placed().calls[0]).toBe('setEquip');
     },
     event: '10020',
   },
@@ -205,7 +215,7 @@ describe('the clinic', () => {
   it('at full HP shows "血量值已满!", charges nothing and marks the full bar', async () => {
     const f = await CityDlgFixture.stage();
     f.set('gold', 1000);
-    GameMgr.Instance().player = hero(222, 222);
+    place(hero(222, 222));
     const panel = await f.open(UiType.addHpDlg, () => UiCtrl.showAddHpDlg());
     expect(f.node(panel, 'node_maxHp').active).toBe(true);
     const before = f.saved();
@@ -213,13 +223,13 @@ describe('the clinic', () => {
     await f.h.step(2);
     expect(UiCtrl.getUiSingleton<MsgDlg>(UiType.msgDlg)?.label?.string).toBe('血量值已满!');
     expect(f.saved()).toEqual(before);
-    expect((GameMgr.Instance().player as ReturnType<typeof hero>).calls).toEqual([]);
+    expect(placed().calls).toEqual([]);
   });
 
   it('plays its button sound once per tap, then the heal sound', async () => {
     const f = await CityDlgFixture.stage();
     f.set('gold', 1000);
-    GameMgr.Instance().player = hero(10, 222);
+    place(hero(10, 222));
     const panel = await f.open(UiType.addHpDlg, () => UiCtrl.showAddHpDlg());
     expect(f.node(panel, 'node_maxHp').active).toBe(false);
     const sounds = vi.spyOn(AudioCtrl, 'playSe');

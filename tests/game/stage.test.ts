@@ -18,14 +18,6 @@ function logo(h: GameHarness): LogoScene {
   return c;
 }
 
-/** Boots, accepts the agreement, and runs until the stage set-up has switched the game period on. */
-async function bootToStage(h: GameHarness): Promise<void> {
-  await h.stepUntil(() => !!h.find('btn_Enter')?.activeInHierarchy, 60, 'agreement dialog');
-  await h.step(20);
-  await h.tap('btn_Enter');
-  await h.stepUntil(() => !!StageScene.instance?.is_game_period, 600, 'game period');
-}
-
 async function switchTo(h: GameHarness, name: string): Promise<void> {
   const before = StageScene.instance!.setupCount;
   SceneCtrl.Instance().loadScene(name, () => {}, () => void StageScene.instance!.initGame());
@@ -96,7 +88,7 @@ describe('start-up chain', () => {
 describe('stage scene', () => {
   it('a stage → copy → stage round trip runs the set-up once per switch on the same persistent nodes', async () => {
     const h = GameHarness.boot();
-    await bootToStage(h);
+    await h.toStage();
     const stage = StageScene.instance!;
     expect(stage.setupCount).toBe(1);
     const persistent = (names: string[]) => names.map((n) => h.scene.getChildByName(n));
@@ -120,7 +112,7 @@ describe('stage scene', () => {
 
   it('advances the game manager by exactly 1/60 s a frame, whatever the real frame time', async () => {
     const h = GameHarness.boot();
-    await bootToStage(h);
+    await h.toStage();
     const tm = GameMgr.Instance().timerMgr;
     tm.addTimer('probe', TimerType.once, () => {}, 10);
     tm.startTimer('probe');
@@ -133,7 +125,7 @@ describe('stage scene', () => {
 
   it('rotates loading tips every 3 s while the overlay shows, with one rotation, and stops when it closes', async () => {
     const h = GameHarness.boot();
-    await bootToStage(h);
+    await h.toStage();
     const canvas = GameCanvas.instance!;
     const label = canvas.label_loadDesc as Label;
     const pick = canvas.randomeDes;

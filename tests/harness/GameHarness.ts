@@ -113,6 +113,14 @@ export class GameHarness {
     await Play.tap(n, this.tick);
   }
 
+  /** Through the first-run agreement to the end of the first stage set-up (the game period on). */
+  async toStage(): Promise<void> {
+    await this.stepUntil(() => !!this.find('btn_Enter')?.activeInHierarchy, 60, 'agreement dialog');
+    await this.step(20);
+    await this.tap('btn_Enter');
+    await this.stepUntil(() => !!StageScene.instance?.is_game_period, 600, 'game period');
+  }
+
   /** Whether a UI node lies inside the design frame and is active. */
   static visible(n: Node | null): boolean {
     if (!n || !n.activeInHierarchy) return false;

@@ -2,21 +2,6 @@ import { userCtrl } from '../../src/data/userCtrl';
 import { StaffType } from '../../src/data/Const';
 import { GameMgr } from '../../src/world/GameMgr';
 
-/** What the dialogs ask of the hero. */
-export interface DialogHero {
-  isMaxHp: boolean;
-  roleInfo: { maxHp: number; currHp: number };
-  addHp(): void;
-  resetHP(full?: boolean): void;
-  setPlayerWeapon(): void;
-  setEquip(): void;
-  setMaterial_type(): void;
-  setHorseback(on: boolean): void;
-  anys_showAddHp(): void;
-  anys_showUpgrade(): void;
-  anys_showTntensifyEffects(): void;
-}
-
 export interface DialogWorker {
   moveTo_Farm(): void;
   moveTo_haras(): void;
@@ -26,7 +11,6 @@ export interface DialogWorker {
 // The game manager's currency half is being built beside the dialogs; until it lands the tests give it these.
 declare module '../../src/world/GameMgr' {
   interface GameMgr {
-    player: DialogHero | null;
     ishorseback: boolean;
     addGold(n: number): void;
     subGold(n: number): void;

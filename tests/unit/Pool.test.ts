@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Color, Component, director, Engine, Log, Node, Prefab, Resources, Vec3 } from '../../src/engine';
+import { HudPrefabs } from '../../src/assets/HudPrefabs';
 import { PoolPrefabs } from '../../src/assets/PoolPrefabs';
 import { UICanvasPrefab } from '../../src/assets/UICanvasPrefab';
 import { LayerMgr } from '../../src/core/LayerMgr';
@@ -152,6 +153,7 @@ describe('Pool', () => {
 describe('PoolMgr', () => {
   async function boot(): Promise<PoolMgr> {
     UICanvasPrefab.register();
+    HudPrefabs.register();
     PoolPrefabs.register();
     await UiCtrl.loadUICanvas();
     return PoolMgr.Instance();

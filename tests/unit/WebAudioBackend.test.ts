@@ -27,6 +27,7 @@ class FakeContext {
 
 let ctx: FakeContext;
 const saved = (globalThis as { window?: unknown }).window;
+const savedDoc = (globalThis as { document?: unknown }).document;
 
 beforeEach(() => {
   ctx = new FakeContext();
@@ -36,10 +37,12 @@ beforeEach(() => {
       return ctx;
     },
   };
+  (globalThis as { document?: unknown }).document = { addEventListener() {}, hidden: false };
 });
 
 afterEach(() => {
   (globalThis as { window?: unknown }).window = saved;
+  (globalThis as { document?: unknown }).document = savedDoc;
 });
 
 describe('WebAudioBackend volume', () => {

@@ -133,3 +133,28 @@ describe('tween', () => {
     expect(() => tween({ a: 0 }).to(NaN, { a: 1 })).toThrow(/finite/);
   });
 });
+
+describe('persistent nodes made at load', () => {
+  it('a node that makes itself persistent in onLoad stays once in the scene, and is kept across a reload', () => {
+    class Keep extends Component {
+      override onLoad() {
+        director.addPersistRootNode(this.node);
+      }
+    }
+    director.registerScene('L', (r) => r.addChild(new Node('logo')));
+    director.registerScene('A', (r) => {
+      const n = new Node('cam');
+      n.addComponent(Keep);
+      r.addChild(n);
+    });
+    director.loadScene('L');
+    director.tick(1 / 60);
+    director.loadScene('A');
+    director.tick(1 / 60);
+    const cam = director.getScene()!.children.filter((c) => c.name === 'cam');
+    expect(cam.length).toBe(1);
+    director.loadScene('A');
+    director.tick(1 / 60);
+    expect(director.getScene()!.children.filter((c) => c.name === 'cam')).toEqual(cam);
+  });
+});

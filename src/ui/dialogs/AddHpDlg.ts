@@ -6,7 +6,7 @@ import { SeType } from '../../data/Const';
 import { SystemDataCtrl } from '../../data/SystemDataCtrl';
 import { UMCount } from '../../platform/UMCount';
 import { UMCtrl } from '../../platform/UMCtrl';
-import { GameMgr } from '../../world/GameMgr';
+import { dialogHero } from './DialogHero';
 import { PayStep } from './PayStep';
 
 /** Share of the hero's maximum HP one heal gives back, in percent. */
@@ -26,7 +26,7 @@ export class AddHpDlg extends DialogBase {
   }
 
   override init(): void {
-    const hero = GameMgr.Instance().player;
+    const hero = dialogHero();
     if (this.label_gold) this.label_gold.string = String(SystemDataCtrl.resetHP_gold);
     if (this.node_maxHp) this.node_maxHp.active = !!hero?.isMaxHp;
     const maxHp = hero?.roleInfo?.maxHp ?? SystemDataCtrl.defense;
@@ -36,7 +36,7 @@ export class AddHpDlg extends DialogBase {
   _tap_btn_addHp(): void {
     // One sound per tap: the pay step below plays none of its own.
     AudioCtrl.playSe(SeType.button);
-    const hero = GameMgr.Instance().player;
+    const hero = dialogHero();
     if (!hero) return;
     if (hero.isMaxHp) {
       UiCtrl.showMsgDlg('血量值已满!');

@@ -8,7 +8,7 @@ import { TaskType } from '../../data/TaskType';
 import { userCtrl } from '../../data/userCtrl';
 import { UMCount } from '../../platform/UMCount';
 import { UMCtrl } from '../../platform/UMCtrl';
-import { GameMgr } from '../../world/GameMgr';
+import { dialogHero } from './DialogHero';
 import { PayStep } from './PayStep';
 
 /** The war-preparation office: one level of the hero's attack or defence at a time. */
@@ -41,7 +41,7 @@ export class UpEquipDlg extends DialogBase {
   upPower(): void {
     userCtrl.addPower();
     this.init();
-    GameMgr.Instance().player?.setPlayerWeapon();
+    dialogHero()?.setPlayerWeapon();
     this.afterUpgrade(TaskType.playerPower, UMCount.EQUIP_UP_POWER);
   }
 
@@ -53,13 +53,13 @@ export class UpEquipDlg extends DialogBase {
   upDefense(): void {
     userCtrl.addDefense();
     this.init();
-    GameMgr.Instance().player?.setEquip();
+    dialogHero()?.setEquip();
     this.afterUpgrade(TaskType.playerDefense, UMCount.EQUIP_UP_DEFENSE);
   }
 
   /** What both upgrades do once the new level's gear is on. */
   private afterUpgrade(task: TaskType, event: UMCount): void {
-    const hero = GameMgr.Instance().player;
+    const hero = dialogHero();
     hero?.resetHP(true);
     hero?.anys_showUpgrade();
     hero?.anys_showTntensifyEffects();

@@ -1,0 +1,79 @@
+import { Component, Vec3 } from '../engine';
+import { OnTriggerCtrl } from './OnTriggerCtrl';
+import { RangeCheck } from './RangeCheck';
+import { TriggerLayer } from './TriggerLayer';
+import { TriggerType } from './TriggerType';
+import { TriggreState } from './TriggreState';
+
+const here = new Vec3();
+const there = new Vec3();
+
+/**
+ * A place that can be walked into, tested by distance each frame. Every one is a zone in the registry;
+ * the hero, enemies and wheat plots also use theirs as a probe against all the others.
+ */
+export class OnTrigger extends Component {
+  type: TriggerType = TriggerType.Circle;
+  triggerlayer: TriggerLayer = TriggerLayer.default;
+  /** Size of the sphere test, as a diameter when this is the zone. */
+  range = 0;
+  maxWidth = 0;
+  maxHight = 0;
+  maxLenght = 0;
+  /** Full opening angle in degrees, used when this is the probe of a curve test. */
+  maxAngle = 0;
+  private _state = TriggreState.start;
+
+  get triggerType(): TriggerType {
+    return this.type;
+  }
+
+  get trigger_range(): number {
+    return this.range;
+  }
+
+  get triggerState(): TriggreState {
+    return this._state;
+  }
+
+  get layer(): TriggerLayer {
+    return this.triggerlayer;
+  }
+
+  override start(): void {
+    OnTriggerCtrl.Instance().addOnTrigger(this);
+  }
+
+  setRange(value: number): void {
+    this.range = value;
+  }
+
+  /**
+   * This probe against the zone: the zone's range counts halved, the probe's whole. `at` is this probe's world
+   * position when the caller has it already.
+   */
+  circleRange(zone: OnTrigger, at = this.node.getWorldPosition(here)): boolean {
+    return RangeCheck.circleAt(at, zone.node.getWorldPosition(there), 0, zone.range / 2 + this.range);
+  }
+
+  /** Only the zone's box counts. */
+  squareRange(zone: OnTrigger, at = this.node.getWorldPosition(here)): boolean {
+    return RangeCheck.squareAt(at, zone.node.getWorldPosition(there), zone.node.scale.y, zone.maxHight, zone.maxLenght, zone.maxWidth);
+  }
+
+  /** As the circle test, within the probe's own opening angle. */
+  curveRange(zone: OnTrigger, at = this.node.getWorldPosition(here)): boolean {
+    return RangeCheck.curveAt(at, this.node.forward, zone.node.getWorldPosition(there), 0, zone.range / 2 + this.range, this.maxAngle);
+  }
+
+  inActive(): boolean {
+    return this.node.activeInHierarchy;
+  }
+
+  override onDestroy(): void {
+    this._state = TriggreState.destory;
+    const ctrl = OnTriggerCtrl.Instance();
+    ctrl.removeTrigger();
+    ctrl.removeProbe(this.node);
+  }
+}

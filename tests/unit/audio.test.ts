@@ -1,0 +1,181 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AudioSource, director, Log, Node, Resources, SteppedClock } from '../../src/engine';
+import { AudioCtrl } from '../../src/core/AudioCtrl';
+import { BgmManager } from '../../src/core/BgmManager';
+import { SeManager } from '../../src/core/SeManager';
+import { Singleton } from '../../src/core/Singleton';
+import { GameMgr } from '../../src/world/GameMgr';
+import { BGMType, SeType } from '../../src/data/Const';
+import { userCtrl } from '../../src/data/userCtrl';
+import { AudioClips } from '../../src/assets/AudioClips';
+import { ScriptedHost } from '../harness/ScriptedHost';
+import { freshGame, launch } from './saveFixture';
+
+const settle = () => new Promise<void>((r) => setImmediate(r));
+let clock: SteppedClock;
+let bgm: BgmManager;
+let se: SeManager;
+
+/** The stage scene's audio node, the clips registered (or not), the sounds loading. */
+async function audioNode(withClips = true): Promise<void> {
+  if (withClips) AudioClips.register();
+  director.registerScene('s', (root) => {
+    const n = new Node('AudioMgr');
+    se = n.addComponent(SeManager);
+    bgm = n.addComponent(BgmManager);
+    bgm.bgms = ['bgm0', 'bgm1', 'combatMeat'].map((c) => Resources.get('Audio/' + c, 'audioClip'));
+    root.addChild(n);
+  });
+  director.loadScene('s');
+  AudioCtrl.init();
+  await settle();
+  AudioSource.played.length = 0;
+}
+
+const played = () => [...AudioSource.played];
+
+beforeEach(async () => {
+  clock = await freshGame();
+  await launch();
+  Singleton.resetAll();
+  ScriptedHost.uninstall();
+});
+
+describe('music', () => {
+  it('plays a track by type from its start, keeps it when asked again without a type, restarts after a stop', async () => {
+    await audioNode();
+    AudioCtrl.playBgm(BGMType.city);
+    AudioCtrl.playBgm();
+    expect(played()).toEqual(['bgm0']);
+    expect(bgm.playing && bgm.loop).toBe(true);
+    AudioCtrl.playBgm(BGMType.city);
+    AudioCtrl.playBgm(BGMType.combatMeat);
+    expect(played()).toEqual(['bgm0', 'bgm0', 'combatMeat']);
+    AudioCtrl.stopBgm();
+    expect(bgm.playing).toBe(false);
+    AudioCtrl.playBgm();
+    expect(played()).toEqual(['bgm0', 'bgm0', 'combatMeat', 'combatMeat']);
+  });
+
+  it('with music off: play and resume do nothing, stop and pause still act', async () => {
+    await audioNode();
+    AudioCtrl.playBgm(BGMType.copy);
+    userCtrl.setValue('isBgmOn', false);
+    AudioCtrl.pauseBgm();
+    AudioCtrl.resumeBgm();
+    AudioCtrl.playBgm(BGMType.city);
+    expect(bgm.paused).toBe(true);
+    AudioCtrl.stopBgm();
+    AudioCtrl.playBgm();
+    expect(played()).toEqual(['bgm1']);
+    expect(bgm.playing).toBe(false);
+  });
+
+  it('a pause carries on at resume, not from the start', async () => {
+    await audioNode();
+    AudioCtrl.playBgm(BGMType.copy);
+    AudioCtrl.pauseBgm();
+    expect(bgm.isPlaying).toBe(false);
+    AudioCtrl.resumeBgm();
+    expect(bgm.playing && bgm.isPlaying).toBe(true);
+    expect(played()).toEqual(['bgm1']);
+  });
+
+  it('a missing track leaves the music as it was and marks it not playing, so a later call tries again', async () => {
+    await audioNode();
+    AudioCtrl.playBgm(BGMType.city);
+    bgm.bgms[BGMType.copy] = null;
+    AudioCtrl.playBgm(BGMType.copy);
+    expect(bgm.isPlaying).toBe(false);
+    expect(bgm.clip?.name).toBe('bgm0');
+    bgm.bgms[BGMType.copy] = Resources.get('Audio/bgm1', 'audioClip');
+    AudioCtrl.playBgm();
+    expect(played()).toEqual(['bgm0', 'bgm1']);
+  });
+});
+
+describe('sound effects', () => {
+  it('loads the 12 sounds and 3 tracks of "Audio"; unknown names and switched-off sounds play nothing', async () => {
+    await audioNode();
+    expect(se.isInit).toBe(true);
+    AudioCtrl.playSe(SeType.hit);
+    AudioCtrl.playSe('nope');
+    userCtrl.setValue('isSeOn', false);
+    AudioCtrl.playSe(SeType.button);
+    expect(played()).toEqual(['hit']);
+    expect(se.isPlayClip('nope')).toBe(true);
+    expect(AudioClips.NAMES.length).toBe(15);
+    for (const name of Object.values(SeType)) expect(AudioClips.NAMES).toContain(name);
+  });
+
+  it('one voice per sound: a sound again restarts it, another overlaps', async () => {
+    await audioNode();
+    AudioCtrl.playSe(SeType.hit);
+    AudioCtrl.playSe(SeType.die);
+    const voices = se.node.children.map((n) => n.getComponent(AudioSource)!);
+    expect(voices.map((v) => [v.clip!.name, v.playing])).toEqual([
+      ['hit', true],
+      ['die', true],
+    ]);
+    AudioCtrl.playSe(SeType.hit, 0.3);
+    expect(se.node.children.length).toBe(2);
+    expect(voices[0].volume).toBe(0.3);
+  });
+
+  it('an empty sound folder is logged and leaves every sound silent', async () => {
+    Log.clear();
+    await audioNode(false);
+    expect(se.isInit).toBe(false);
+    expect(Log.history.some((e) => e.level === 'error' && e.text.includes('no audio clips'))).toBe(true);
+    AudioCtrl.playSe(SeType.button);
+    expect(played()).toEqual([]);
+  });
+
+  it('sounds asked for before the folder has loaded are silent', async () => {
+    AudioClips.register();
+    director.registerScene('s', (root) => {
+      const n = new Node('AudioMgr');
+      se = n.addComponent(SeManager);
+      root.addChild(n);
+    });
+    director.loadScene('s');
+    AudioCtrl.init();
+    AudioCtrl.playSe(SeType.button);
+    await settle();
+    AudioCtrl.playSe(SeType.hit);
+    expect(played()).toEqual(['hit']);
+  });
+
+  it('the shared lock: at 0 s a sound and a vibration, at 0.3 s nothing of either type, at 0.6 s again', async () => {
+    const host = new ScriptedHost().install();
+    await audioNode();
+    const step = (ms: number) => clock.advance(ms);
+    AudioCtrl.playSe_inter(SeType.hit, 0.5);
+    step(300);
+    AudioCtrl.playSe_inter(SeType.hit, 0.5);
+    AudioCtrl.playSe_inter(SeType.die, 0.5);
+    expect(AudioCtrl.isLock).toBe(true);
+    step(300);
+    AudioCtrl.playSe_inter(SeType.die, 0.5);
+    expect(played()).toEqual(['hit', 'die']);
+    expect(host.count('vibrator')).toBe(2);
+  });
+
+  it('a 3-D sound is quieter the farther it is from the hero; without a hero it plays at 0.7', async () => {
+    await audioNode();
+    const volume = () => se.node.getChildByName('se_hit')!.getComponent(AudioSource)!.volume;
+    const at = new Node('source');
+    director.getScene()!.addChild(at);
+    AudioCtrl.Auido3D(at, SeType.hit);
+    expect(volume()).toBe(0.7);
+    const hero = new Node('Player');
+    director.getScene()!.addChild(hero);
+    GameMgr.Instance().player = hero.addComponent(BgmManager);
+    const heard = [11, 10, 5.5, 5, 2, 1.5, 1, 0].map((d) => {
+      at.setPosition(d, 0, 0);
+      AudioCtrl.Auido3D(at, SeType.hit);
+      return volume();
+    });
+    expect(heard).toEqual([0.05, 0.1, 0.1, 0.3, 0.3, 0.5, 0.7, 0.7]);
+  });
+});
