@@ -53,6 +53,10 @@ describe('the city dialogs in Chromium', () => {
       // Loaded, popped in, and the countdown's first second shown.
       await page.waitForTimeout(1200);
       await s.shot('city-dlg-' + name);
+      if (name === 'store') {
+        // Icons are drawn pictures with their glyph: the meat row shows its meat.
+        expect(await page.locator('[data-name="sp_meat"]').first().textContent()).toBe('肉');
+      }
       const found: string[] = await page.evaluate(() => {
         const { director, engine } = (window as any).__game;
         const out: string[] = [];
