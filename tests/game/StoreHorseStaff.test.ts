@@ -3,7 +3,8 @@ import { Button } from '../../src/engine';
 import { SceneTimerMgr } from '../../src/core/SceneTimerMgr';
 import { UiCtrl } from '../../src/core/UiCtrl';
 import { UiType } from '../../src/core/UiType';
-import { CurrencyType, StaffType, VIDEO_GOLD } from '../../src/data/Const';
+import { CurrencyType, SeType, StaffType, VIDEO_GOLD } from '../../src/data/Const';
+import { AudioCtrl } from '../../src/core/AudioCtrl';
 import { storagekey, userCtrl } from '../../src/data/userCtrl';
 import { RewardState } from '../../src/platform/RewardState';
 import { UMCtrl } from '../../src/platform/UMCtrl';
@@ -165,7 +166,10 @@ describe('the horse', () => {
   it('the mount button toggles riding and closes; a rest that ends after closing touches nothing', async () => {
     const f = await CityDlgFixture.stage();
     const panel = await openHorse(f);
+    const sounds = vi.spyOn(AudioCtrl, 'playSe');
     await f.h.tap(f.node(panel, 'btn_uphorse'));
+    // One tap, one click: the close that follows plays none of its own.
+    expect(sounds.mock.calls).toEqual([[SeType.button]]);
     expect(GameMgr.Instance().ishorseback).toBe(true);
     expect(CityDlgFixture.isGone(panel)).toBe(true);
     await f.h.step(1);
@@ -197,7 +201,9 @@ describe('the staff', () => {
     expect(panel.sp_title!.spriteFrame?.name).toBe('gjr_biaozi');
     expect(panel.sprite!.spriteFrame?.name).toBe('gjr_body1');
     const events = vi.spyOn(UMCtrl, 'onEvent');
+    const sounds = vi.spyOn(AudioCtrl, 'playSe');
     await f.h.tap(f.node(panel, 'btn_unlock'));
+    expect(sounds.mock.calls).toEqual([[SeType.button]]);
     expect(userCtrl.gold).toBe(0);
     expect(userCtrl.isUnlockStaff(StaffType.farm2)).toBe(true);
     expect(JSON.parse(f.h.storage.getItem(storagekey.staffData)!)).toContain(StaffType.farm2);
