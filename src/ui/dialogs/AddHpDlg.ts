@@ -43,8 +43,8 @@ export class AddHpDlg extends DialogBase {
       return;
     }
     if (!PayStep.pay(SystemDataCtrl.resetHP_gold)) return;
-    hero.addHp();
-    hero.anys_showAddHp();
+    hero.addHp?.();
+    hero.anys_showAddHp?.();
     this.init();
     AudioCtrl.playSe(SeType.addHp);
     UMCtrl.onEvent(UMCount.ADDHP_BTN);

@@ -57,7 +57,7 @@ export class HorseDlg extends DialogBase {
     AudioCtrl.playSe(SeType.button);
     const mgr = GameMgr.Instance();
     mgr.setHorseback(!mgr.ishorseback);
-    dialogHero()?.setHorseback(mgr.ishorseback);
+    dialogHero()?.setHorseback?.(mgr.ishorseback);
     this.close();
   }
 

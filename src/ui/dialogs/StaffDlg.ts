@@ -15,6 +15,9 @@ import { PayStep } from './PayStep';
 
 const K = datakey.staff;
 
+/** A hired worker as the dialog sends him off; a worker built without one of these simply stays. */
+type Worker = { moveTo_Farm?(): void; moveTo_haras?(): void; moveTo_forge?(): void };
+
 /** What each worker brings in, shown before his count. */
 const GET_TEXT: Partial<Record<StaffType, string>> = {
   [StaffType.farm]: '获取小麦:',
@@ -75,23 +78,23 @@ export class StaffDlg extends DialogBase {
   refreshAI(): void {
     const type = this.m_id;
     userCtrl.unlockStaff(type);
-    const worker = GameMgr.Instance().getStaff(type);
+    const worker = GameMgr.Instance().getStaff(type) as unknown as Worker | null;
     switch (type) {
       case StaffType.farm:
         UMCtrl.onEvent(UMCount.UNLOCK_FARM);
-        worker?.moveTo_Farm();
+        worker?.moveTo_Farm?.();
         break;
       case StaffType.farm2:
         UMCtrl.onEvent(UMCount.UNLOCK_FARM2);
-        worker?.moveTo_Farm();
+        worker?.moveTo_Farm?.();
         break;
       case StaffType.haras:
         UMCtrl.onEvent(UMCount.UNLOCK_HARAS);
-        worker?.moveTo_haras();
+        worker?.moveTo_haras?.();
         break;
       case StaffType.forge:
         UMCtrl.onEvent(UMCount.UNLOCK_FORGE);
-        worker?.moveTo_forge();
+        worker?.moveTo_forge?.();
         break;
     }
   }
