@@ -9,7 +9,7 @@ import { UMCtrl } from '../../src/platform/UMCtrl';
 import MsgDlg from '../../src/ui/dialogs/MsgDlg';
 import { GameMgr } from '../../src/world/GameMgr';
 import { CityDlgFixture } from '../harness/CityDlgFixture';
-import type { Component } from '../../src/engine';
+import { Node, Resources, UITransform, type Component } from '../../src/engine';
 import type { DialogHero } from '../../src/ui/dialogs/DialogHero';
 
 afterEach(() => {
@@ -239,7 +239,48 @@ describe('the clinic', () => {
   });
 });
 
+describe('short of gold', () => {
+  it('walking out while the offer is open closes only the building dialog', async () => {
+    const f = await CityDlgFixture.stage();
+    // The offer itself is another dialog's: a bare panel under its path stands in for it here.
+    // Named as the real one: the controller finds a panel by its class name.
+    class GetCurrencyDlg extends LayerBase {}
+    Resources.registerPrefab('Prefab/UiPrefab/GetCurrencyDlg', () => {
+      const n = new Node('GetCurrencyDlg');
+      n.addComponent(UITransform).setContentSize(720, 1280);
+      n.addComponent(GetCurrencyDlg);
+      return n;
+    });
+    f.set('tower_power_lv', 3);
+    f.set('gold', 10);
+    const panel = await f.open(UiType.upArrowShotDlg, () => UiCtrl.showUpArrowShotDlg());
+    await f.h.tap(f.node(panel, 'btn_upPowerLv'));
+    await f.h.step(2);
+    const offer = UiCtrl.getUiSingleton(UiType.getCurrencyDlg);
+    expect(offer).toBeInstanceOf(GetCurrencyDlg);
+    UiCtrl.closeUpArrowShotDlg();
+    await f.h.step(1);
+    expect(CityDlgFixture.isGone(panel)).toBe(true);
+    expect(UiCtrl.getUiSingleton(UiType.getCurrencyDlg)).toBe(offer);
+    expect(offer!.node.isValid).toBe(true);
+    expect(userCtrl.gold).toBe(10);
+  });
+});
+
 describe('the main city', () => {
+  it('at the last level the button shows "最大等级了!" and charges nothing', async () => {
+    const f = await CityDlgFixture.stage();
+    f.set('cityLv', 3);
+    f.set('gold', 5000);
+    const panel = await f.open(UiType.upCityDlg, () => UiCtrl.showUpCityDlg());
+    // The price row is the last one.
+    expect([f.text(panel, 'label_lv'), f.text(panel, 'label_gold')]).toEqual(['LV:3', '500']);
+    await f.h.tap(f.node(panel, 'btn_upLv'));
+    await f.h.step(2);
+    expect(UiCtrl.getUiSingleton<MsgDlg>(UiType.msgDlg)?.label?.string).toBe('最大等级了!');
+    expect([userCtrl.cityLv, userCtrl.gold]).toEqual([3, 5000]);
+  });
+
   it('at level 2 with 300 gold: level 3, 0 gold, the city rebuilt and the dialog closed', async () => {
     const f = await CityDlgFixture.stage();
     f.set('cityLv', 2);
