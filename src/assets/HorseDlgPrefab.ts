@@ -13,19 +13,19 @@ export class HorseDlgPrefab {
   }
 
   static build(): Node {
-    const parts = CityDlgParts.shell('HorseDlg', 600, 580, '战马');
+    const parts = CityDlgParts.shell('HorseDlg', 600, 540, '战马');
     const { root, frame } = parts;
     const dlg = root.addComponent(HorseDlg);
     CityDlgParts.bind(dlg, parts);
-    CityDlgParts.icon(frame, 'sp_horse', 'horse', 0, 130, 120);
+    CityDlgParts.icon(frame, 'sp_horse', 'horse', 0, 120, 120);
 
-    const rested = UiBuild.node('node_reset', frame, 0, -60, 560, 300);
+    const rested = UiBuild.node('node_reset', frame, 0, -70, 560, 300);
     CityDlgParts.text(rested, 'label_state', 0, 70, 520, 56, '精力充沛 可以立即出战', 32, DLG_GREEN);
     dlg.btn_uphorse = UiBuild.button('btn_uphorse', rested, 0, -80, 280, 96, '上马 / 下马', BUY_COLOR);
     CityDlgParts.press(dlg.btn_uphorse);
     dlg.node_reset = rested;
 
-    const resting = UiBuild.node('node_noreset', frame, 0, -60, 560, 300);
+    const resting = UiBuild.node('node_noreset', frame, 0, -70, 560, 300);
     CityDlgParts.text(resting, 'label_state', 0, 90, 520, 50, '体力不足正在休息', 32, DLG_RED);
     dlg.countDown = CityDlgParts.text(resting, 'countDown', 0, 30, 240, 60, '00:00', 44);
     dlg.countDown.isBold = true;

@@ -78,6 +78,13 @@ describe('the city dialogs at 720 x 1280 with large values', () => {
       [UiType.plantDlg, () => UiCtrl.showPlantDlg(true)],
       [UiType.storeDlg, () => UiCtrl.showStoreDlg()],
       [UiType.horseDlg, () => UiCtrl.showHorseDlg()],
+      [
+        UiType.horseDlg,
+        () => {
+          SceneTimerMgr.Instance().stopHorseTimer();
+          UiCtrl.showHorseDlg();
+        },
+      ],
       ...[StaffType.farm, StaffType.haras, StaffType.forge, StaffType.farm2].map((t): [UiType, () => void] => [UiType.staffDlg, () => UiCtrl.showStaffDlg(t)]),
     ];
     const found: string[] = [];
