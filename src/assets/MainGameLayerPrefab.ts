@@ -2,6 +2,8 @@ import { Node, Resources, UIOpacity } from '../engine';
 import { MainGameLayer } from '../ui/MainGameLayer';
 import { SimulateJoystick } from '../world/SimulateJoystick';
 import { UiBuild } from './UiBuild';
+import { UiCtrl } from '../core/UiCtrl';
+import { UiType } from '../core/UiType';
 
 /** The stick's ring; its width sets how far the knob may go. */
 const STICK_BASE = 220;
@@ -9,7 +11,7 @@ const STICK_BASE = 220;
 /** The main game screen's prefab: a full-screen panel that lets the 3D view show through. */
 export class MainGameLayerPrefab {
   static register(): void {
-    Resources.registerPrefab('Prefab/UiPrefab/MainGameLayer', MainGameLayerPrefab.build);
+    Resources.registerPrefab(UiCtrl.prefabPath(UiType.mainGameLayer), MainGameLayerPrefab.build);
   }
 
   private static build(): Node {

@@ -1,51 +1,26 @@
 import { Node, Resources } from '../engine';
+import { PoolMgr } from '../core/PoolMgr';
 import { PoolStandIn } from './PoolStandIn';
 import { UiBuild } from './UiBuild';
 
-/** A pool prefab not built by its own owner yet: its path, the pooled class's name, and whether it is a UI node. */
-interface MinimalPoolPrefab {
-  path: string;
-  component: string;
-  ui: boolean;
-}
-
-const MINIMAL: readonly MinimalPoolPrefab[] = [
-  { path: 'Game/Blood_bottle', component: 'Prop', ui: false },
-  { path: 'Game/Cornucopia', component: 'Prop', ui: false },
-  { path: 'Game/zhutui', component: 'Prop', ui: false },
-  { path: 'Game/sb_arrowbranch', component: 'Arrow', ui: false },
-  { path: 'Effects/upgrade', component: 'GameEffect', ui: false },
-  { path: 'Game/stone', component: 'Stone', ui: false },
-  { path: 'Effects/tsc_baozha', component: 'GameEffect', ui: false },
-  { path: 'Effects/add_blood', component: 'GameEffect', ui: false },
-  { path: 'Effects/zhuangbeiqinghua', component: 'GameEffect', ui: false },
-  { path: 'Effects/zjm_smoke', component: 'GameEffect', ui: false },
-  { path: 'Game/Cornucopia2', component: 'Prop', ui: false },
-  { path: 'Game/Pig', component: 'Pig', ui: false },
-  { path: 'Game/Enemy', component: 'Enemy', ui: false },
-  { path: 'Effects/Wateringli', component: 'GameEffect', ui: false },
-  { path: 'Effects/sowli', component: 'GameEffect', ui: false },
-];
-
 /**
- * The object pools' prefabs whose own builders do not exist yet: a root node carrying a stand-in of the pooled
- * component. A prefab already registered under the path (its real builder) is left alone.
+ * The object pools' prefabs whose own builders do not exist yet, one per row of the pool table: a root node
+ * (a UI node for the HUD pools) carrying a stand-in of the pooled component. A prefab already registered under
+ * the path (its real builder, registered first) is left alone.
  */
 export class PoolPrefabs {
-  static readonly MINIMAL = MINIMAL;
-
   static register(): void {
-    for (const p of MINIMAL) {
-      const path = 'Prefab/' + p.path;
+    for (const row of PoolMgr.TABLE) {
+      const path = 'Prefab/' + row.path;
       if (Resources.has(path, 'prefab')) continue;
-      Resources.registerPrefab(path, () => PoolPrefabs.build(p));
+      Resources.registerPrefab(path, () => PoolPrefabs.build(row.path, row.type, row.parent === 'HUD'));
     }
   }
 
-  private static build(p: MinimalPoolPrefab): Node {
-    const name = p.path.slice(p.path.lastIndexOf('/') + 1);
-    const root = p.ui ? UiBuild.node(name, null, 0, 0, 80, 24) : new Node(name);
-    root.addComponent(PoolStandIn.named(p.component));
+  private static build(path: string, component: string, ui: boolean): Node {
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    const root = ui ? UiBuild.node(name, null, 0, 0, 80, 24) : new Node(name);
+    root.addComponent(PoolStandIn.named(component));
     return root;
   }
 }

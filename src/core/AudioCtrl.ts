@@ -1,10 +1,11 @@
-import { Node, Vec3 } from '../engine';
+import { Node, StaticState, Vec3 } from '../engine';
 import { BGMType, SeType } from '../data/Const';
 import { userCtrl } from '../data/userCtrl';
 import { GameCtrl } from '../platform/GameCtrl';
 import { GameMgr } from '../world/GameMgr';
 import { BgmManager } from './BgmManager';
 import { DateUtils } from './DateUtils';
+import { Lookup } from './Lookup';
 import { SeManager } from './SeManager';
 
 const a = new Vec3();
@@ -70,3 +71,6 @@ export class AudioCtrl {
     AudioCtrl.playSe(type, volume);
   }
 }
+
+StaticState.register(() => AudioCtrl.init());
+Lookup.register('AudioCtrl', AudioCtrl);

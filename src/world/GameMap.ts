@@ -1,4 +1,4 @@
-import { Clock, Color, Component, Log, MeshRenderer, Node, tween, Vec3 } from '../engine';
+import { Clock, Color, Component, Log, MeshRenderer, Node, StaticState, tween, Vec3 } from '../engine';
 import { LayerBase } from '../core/LayerBase';
 import { MathUtils } from '../core/MathUtils';
 import { PoolMgr } from '../core/PoolMgr';
@@ -469,3 +469,5 @@ export class GameMap extends Component {
     this.fences = this.fences.filter((f) => !f.isDead);
   }
 }
+
+StaticState.register(() => (GameMap.instance = null));

@@ -34,7 +34,8 @@ describe('the toast', () => {
     const h = await stage();
     const clicks = vi.spyOn(AudioCtrl, 'playSe');
     UiCtrl.showMsgDlg('猪肉不足，请获取猪肉!');
-    await h.step(1);
+    // Its prefab is handed over at the end of the first frame; the toast opens in the second.
+    await h.step(2);
     const dlg = UiCtrl.getUiSingleton<MsgDlg>(UiType.msgDlg)!;
     expect(dlg.layerLevel).toBe(LayerLevel.upper);
     const body = dlg.label!.node.parent!;

@@ -14,7 +14,7 @@ class HeroStandIn extends Component {}
 describe('the stage scene\'s sound and camera', () => {
   it('loads the sounds, plays the city music, and keeps one audio node and its music across a copy stage', async () => {
     const h = GameHarness.boot();
-    await h.toStage();
+    await h.untilStage();
     const audio = h.find('AudioMgr')!;
     expect(director.isPersistRootNode(audio)).toBe(true);
     expect(SeManager.instance!.isInit).toBe(true);
@@ -31,7 +31,7 @@ describe('the stage scene\'s sound and camera', () => {
 
   it('widens the view to 65 over the first second of play and keeps the camera node for the run', async () => {
     const h = GameHarness.boot();
-    await h.toStage();
+    await h.untilStage();
     const cam = GameCamera.instance!;
     const start = cam.cameraComp!.fov;
     expect(start).toBeLessThan(65);
@@ -44,7 +44,7 @@ describe('the stage scene\'s sound and camera', () => {
 
   it('the set-up points the camera at the hero: half a second after it, hero + offset at −45°, then following him', async () => {
     const h = GameHarness.boot();
-    await h.toStage();
+    await h.untilStage();
     // A stand-in hero that outlives the switch, as the set-up of the next scene would find one.
     const hero = new Node('Player');
     hero.setPosition(8, 0, -5);

@@ -12,6 +12,12 @@ import { ScriptedHost } from '../harness/ScriptedHost';
 import { freshGame, launch } from './saveFixture';
 
 const settle = () => new Promise<void>((r) => setImmediate(r));
+/** One frame: the loads that have completed are handed over at its end. */
+async function frame(): Promise<void> {
+  await settle();
+  director.tick(1 / 60);
+  await settle();
+}
 let clock: SteppedClock;
 let bgm: BgmManager;
 let se: SeManager;
@@ -28,7 +34,7 @@ async function audioNode(withClips = true): Promise<void> {
   });
   director.loadScene('s');
   AudioCtrl.init();
-  await settle();
+  await frame();
   AudioSource.played.length = 0;
 }
 
@@ -141,7 +147,7 @@ describe('sound effects', () => {
     director.loadScene('s');
     AudioCtrl.init();
     AudioCtrl.playSe(SeType.button);
-    await settle();
+    await frame();
     AudioCtrl.playSe(SeType.hit);
     expect(played()).toEqual(['hit']);
   });
