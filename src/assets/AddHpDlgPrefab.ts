@@ -1,14 +1,14 @@
 import { Node, Resources } from '../engine';
+import { UiCtrl } from '../core/UiCtrl';
+import { UiType } from '../core/UiType';
 import { AddHpDlg } from '../ui/dialogs/AddHpDlg';
 import { CityDlgParts, DLG_GREEN, DLG_RED } from './CityDlgParts';
 import { UiBuild } from './UiBuild';
 
 /** The clinic: the heal it gives, the full-HP marker and the price button. */
 export class AddHpDlgPrefab {
-  static readonly PATH = 'Prefab/UiPrefab/AddHpDlg';
-
   static register(): void {
-    Resources.registerPrefab(AddHpDlgPrefab.PATH, AddHpDlgPrefab.build);
+    Resources.registerPrefab(UiCtrl.prefabPath(UiType.addHpDlg), AddHpDlgPrefab.build);
   }
 
   static build(): Node {

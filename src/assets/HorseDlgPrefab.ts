@@ -1,4 +1,6 @@
 import { Node, Resources } from '../engine';
+import { UiCtrl } from '../core/UiCtrl';
+import { UiType } from '../core/UiType';
 import { VideoAdComp } from '../platform/VideoAdComp';
 import { HorseDlg } from '../ui/dialogs/HorseDlg';
 import { BUY_COLOR, CityDlgParts, DLG_GREEN, DLG_RED, VIDEO_COLOR } from './CityDlgParts';
@@ -6,10 +8,8 @@ import { UiBuild } from './UiBuild';
 
 /** The war horse: the rested view with the mount button, or the resting view with the countdown and the ways to end it. */
 export class HorseDlgPrefab {
-  static readonly PATH = 'Prefab/UiPrefab/HorseDlg';
-
   static register(): void {
-    Resources.registerPrefab(HorseDlgPrefab.PATH, HorseDlgPrefab.build);
+    Resources.registerPrefab(UiCtrl.prefabPath(UiType.horseDlg), HorseDlgPrefab.build);
   }
 
   static build(): Node {

@@ -1,13 +1,13 @@
 import { Node, Resources } from '../engine';
+import { UiCtrl } from '../core/UiCtrl';
+import { UiType } from '../core/UiType';
 import { PlantDlg } from '../ui/dialogs/PlantDlg';
 import { CityDlgParts, DLG_GREEN } from './CityDlgParts';
 
 /** A slaughterhouse: capacity and rate with the next level's gains, the level and the upgrade price. */
 export class PlantDlgPrefab {
-  static readonly PATH = 'Prefab/UiPrefab/PlantDlg';
-
   static register(): void {
-    Resources.registerPrefab(PlantDlgPrefab.PATH, PlantDlgPrefab.build);
+    Resources.registerPrefab(UiCtrl.prefabPath(UiType.plantDlg), PlantDlgPrefab.build);
   }
 
   static build(): Node {

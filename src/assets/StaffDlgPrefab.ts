@@ -1,4 +1,6 @@
 import { Node, Resources, Sprite } from '../engine';
+import { UiCtrl } from '../core/UiCtrl';
+import { UiType } from '../core/UiType';
 import { VideoAdComp } from '../platform/VideoAdComp';
 import { StaffDlg } from '../ui/dialogs/StaffDlg';
 import { CityDlgParts, VIDEO_COLOR } from './CityDlgParts';
@@ -6,10 +8,8 @@ import { UiBuild } from './UiBuild';
 
 /** A worker for hire: his plate and picture, his line, his working time and yield, and the gold and video hires. */
 export class StaffDlgPrefab {
-  static readonly PATH = 'Prefab/UiPrefab/StaffDlg';
-
   static register(): void {
-    Resources.registerPrefab(StaffDlgPrefab.PATH, StaffDlgPrefab.build);
+    Resources.registerPrefab(UiCtrl.prefabPath(UiType.staffDlg), StaffDlgPrefab.build);
   }
 
   static build(): Node {

@@ -1,4 +1,6 @@
 import { Label, Node, Resources } from '../engine';
+import { UiCtrl } from '../core/UiCtrl';
+import { UiType } from '../core/UiType';
 import { VideoAdComp } from '../platform/VideoAdComp';
 import { StoreDlg } from '../ui/dialogs/StoreDlg';
 import { BUY_COLOR, CityDlgParts, VIDEO_COLOR } from './CityDlgParts';
@@ -6,10 +8,8 @@ import { UiBuild } from './UiBuild';
 
 /** The shop: a row per stock (count, what it fetches, sell), then sell all and sell all doubled by video. */
 export class StoreDlgPrefab {
-  static readonly PATH = 'Prefab/UiPrefab/StoreDlg';
-
   static register(): void {
-    Resources.registerPrefab(StoreDlgPrefab.PATH, StoreDlgPrefab.build);
+    Resources.registerPrefab(UiCtrl.prefabPath(UiType.storeDlg), StoreDlgPrefab.build);
   }
 
   static build(): Node {

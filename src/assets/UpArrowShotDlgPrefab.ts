@@ -1,13 +1,13 @@
 import { Node, Resources } from '../engine';
+import { UiCtrl } from '../core/UiCtrl';
+import { UiType } from '../core/UiType';
 import { UpArrowShotDlg } from '../ui/dialogs/UpArrowShotDlg';
 import { UpgradePairPrefab } from './UpgradePairPrefab';
 
 /** The research institute: tower attack on the left, tower durability on the right. */
 export class UpArrowShotDlgPrefab {
-  static readonly PATH = 'Prefab/UiPrefab/UpArrowShotDlg';
-
   static register(): void {
-    Resources.registerPrefab(UpArrowShotDlgPrefab.PATH, UpArrowShotDlgPrefab.build);
+    Resources.registerPrefab(UiCtrl.prefabPath(UiType.upArrowShotDlg), UpArrowShotDlgPrefab.build);
   }
 
   static build(): Node {

@@ -1,13 +1,13 @@
 import { Node, Resources } from '../engine';
+import { UiCtrl } from '../core/UiCtrl';
+import { UiType } from '../core/UiType';
 import { UpCityDlg } from '../ui/dialogs/UpCityDlg';
 import { CityDlgParts } from './CityDlgParts';
 
 /** The main city: its level and the price of the next one. */
 export class UpCityDlgPrefab {
-  static readonly PATH = 'Prefab/UiPrefab/UpCityDlg';
-
   static register(): void {
-    Resources.registerPrefab(UpCityDlgPrefab.PATH, UpCityDlgPrefab.build);
+    Resources.registerPrefab(UiCtrl.prefabPath(UiType.upCityDlg), UpCityDlgPrefab.build);
   }
 
   static build(): Node {

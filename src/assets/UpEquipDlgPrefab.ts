@@ -1,13 +1,13 @@
 import { Node, Resources } from '../engine';
+import { UiCtrl } from '../core/UiCtrl';
+import { UiType } from '../core/UiType';
 import { UpEquipDlg } from '../ui/dialogs/UpEquipDlg';
 import { UpgradePairPrefab } from './UpgradePairPrefab';
 
 /** The war-preparation office: attack on the left, defence on the right. */
 export class UpEquipDlgPrefab {
-  static readonly PATH = 'Prefab/UiPrefab/UpEquipDlg';
-
   static register(): void {
-    Resources.registerPrefab(UpEquipDlgPrefab.PATH, UpEquipDlgPrefab.build);
+    Resources.registerPrefab(UiCtrl.prefabPath(UiType.upEquipDlg), UpEquipDlgPrefab.build);
   }
 
   static build(): Node {

@@ -1,6 +1,11 @@
 import type { Component } from '../engine';
 import { Singleton } from '../core/Singleton';
 import { TimerManager } from '../core/TimerManager';
+import type { StaffType } from '../data/Const';
+import { Lookup } from '../core/Lookup';
+
+// The save's balance getters read this manager, so it reaches the save by name (no import cycle).
+const user = () => Lookup.get('userCtrl');
 
 /**
  * The game manager: the current stage's lists and flow on its own named timers.
@@ -15,6 +20,8 @@ export class GameMgr extends Singleton {
   is_double_Res = false;
   /** The hero of the current stage, once placed. */
   player: Component | null = null;
+  /** The riding flag of the run. */
+  ishorseback = false;
   /** Whether the joystick was touched yet this run. */
   isShowMoveToTips = false;
 
@@ -53,5 +60,44 @@ export class GameMgr extends Singleton {
 
   setDoublePower(on: boolean): void {
     this.isdoublePower = on;
+  }
+
+  // ---- currencies: a stand-in for what the city dialogs call, until the manager's currency half lands ----
+
+  addGold(n: number): void {
+    user().addGold(n);
+  }
+
+  subGold(n: number): void {
+    user().subGold(n);
+  }
+
+  addMeat(n: number): void {
+    user().addMeat(n);
+  }
+
+  subMeat(n: number): void {
+    user().subMeat(n);
+  }
+
+  subPaddy(n: number): void {
+    user().subPaddy(n);
+  }
+
+  subHaras(n: number): void {
+    user().subHaras(n);
+  }
+
+  subForge(n: number): void {
+    user().subForge(n);
+  }
+
+  setHorseback(on: boolean): void {
+    this.ishorseback = on;
+  }
+
+  /** The hired worker of that kind; none is spawned yet. */
+  getStaff(_staffType: StaffType): Component | null {
+    return null;
   }
 }

@@ -245,7 +245,7 @@ describe('short of gold', () => {
     // The offer itself is another dialog's: a bare panel under its path stands in for it here.
     // Named as the real one: the controller finds a panel by its class name.
     class GetCurrencyDlg extends LayerBase {}
-    Resources.registerPrefab('Prefab/UiPrefab/GetCurrencyDlg', () => {
+    Resources.registerPrefab(UiCtrl.prefabPath(UiType.getCurrencyDlg), () => {
       const n = new Node('GetCurrencyDlg');
       n.addComponent(UITransform).setContentSize(720, 1280);
       n.addComponent(GetCurrencyDlg);

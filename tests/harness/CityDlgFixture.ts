@@ -5,7 +5,6 @@ import { UiType } from '../../src/core/UiType';
 import type { SaveField } from '../../src/data/storagekey';
 import { storagekey, userCtrl, type SaveValues } from '../../src/data/userCtrl';
 import { GameHarness } from './GameHarness';
-import { installPendingWorld } from './PendingWorld';
 import { ScriptedHost } from './ScriptedHost';
 
 
@@ -18,7 +17,6 @@ export class CityDlgFixture {
 
   /** With a host, rewarded videos go to it and wait for `host.answer`. */
   static async stage(withHost = false): Promise<CityDlgFixture> {
-    installPendingWorld();
     const host = withHost ? new ScriptedHost().replyTo('Login', 'LoginSuc') : null;
     const h = GameHarness.boot(host ? { os: 'Android', host } : {});
     await h.untilStage();
