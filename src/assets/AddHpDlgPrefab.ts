@@ -19,7 +19,7 @@ export class AddHpDlgPrefab {
     CityDlgParts.icon(frame, 'sp_icon', 'addhp', 0, 90, 130);
     dlg.label_hp = CityDlgParts.text(frame, 'label_hp', 0, -30, 300, 60, '+0', 44, DLG_GREEN);
     dlg.label_hp.isBold = true;
-    const full = UiBuild.node('node_maxHp', frame, 120, 150, 150, 50);
+    const full = UiBuild.node('node_maxHp', frame, 170, 130, 150, 50);
     UiBuild.sprite(full, { color: '#fff', border: '#c83228', shape: 'pill' });
     CityDlgParts.text(full, 'label_full', 0, 0, 140, 44, '已满血', 28, DLG_RED);
     full.active = false;

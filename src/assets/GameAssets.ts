@@ -6,17 +6,26 @@ import { PlantDlgPrefab } from './PlantDlgPrefab';
 import { StoreDlgPrefab } from './StoreDlgPrefab';
 import { HorseDlgPrefab } from './HorseDlgPrefab';
 import { StaffDlgPrefab } from './StaffDlgPrefab';
+import { CharacterHooks, CharacterPrefabs } from './CharacterPrefabs';
+import { EffectPrefabs } from './EffectPrefabs';
+import { EquipPrefabs } from './EquipPrefabs';
 import { AudioClips } from './AudioClips';
 import { HudPrefabs } from './HudPrefabs';
 import { MainGameLayerPrefab } from './MainGameLayerPrefab';
 import { MapPrefabs } from './MapPrefabs';
 import { MsgDlgPrefab } from './MsgDlgPrefab';
+import { PickupPrefabs } from './PickupPrefabs';
 import { PlatformPrefabs } from './PlatformPrefabs';
-import { PoolPrefabs } from './PoolPrefabs';
 import { SettingDlgPrefab } from './SettingDlgPrefab';
 import { SpriteFrames } from './SpriteFrames';
 import { TipsDlgPrefab } from './TipsDlgPrefab';
 import { UICanvasPrefab } from './UICanvasPrefab';
+import { StaffRole } from '../world/buildings/StaffRole';
+import { Enemy } from '../world/Enemy';
+import { Pig } from '../world/Pig';
+import { PigBossRole } from '../world/PigBossRole';
+import { Player } from '../world/Player';
+import { Weapon } from '../world/Weapon';
 
 /** Registers every prefab, material and procedural asset the game loads. */
 export class GameAssets {
@@ -24,8 +33,16 @@ export class GameAssets {
     SpriteFrames.register();
     AudioClips.register();
     UICanvasPrefab.register();
+    EffectPrefabs.register();
+    // The behaviour classes plug in here as they land: roles by root name, and the weapon.
+    const characterHooks: CharacterHooks = {
+      roles: { Player, Pig, Enemy, PigBoss: PigBossRole, FarmWorkers: StaffRole, HarasRole: StaffRole, ForgeRole: StaffRole },
+      weapon: (node) => node.addComponent(Weapon),
+    };
+    CharacterPrefabs.register(characterHooks);
+    EquipPrefabs.register(characterHooks);
     HudPrefabs.register();
-    PoolPrefabs.register();
+    PickupPrefabs.register();
     PlatformPrefabs.register();
     MapPrefabs.register();
     MainGameLayerPrefab.register();

@@ -1,9 +1,8 @@
 import { StaticState } from '../engine';
-import { GameMgr } from '../world/GameMgr';
+import { Lookup } from '../core/Lookup';
 import { BalanceFormula } from './BalanceFormula';
 import { dataCtrl, TableRow } from './dataCtrl';
 import { dataName, datakey } from './DataKey';
-import { Lookup } from '../core/Lookup';
 
 const K = datakey.system;
 
@@ -104,7 +103,7 @@ export class SystemDataCtrl {
 
   private static get isDoublePower(): boolean {
     // Read loosely: the flag belongs to the game manager's currency side, which may not carry it yet.
-    return GameMgr.Instance().isdoublePower;
+    return Lookup.find('GameMgr')?.Instance().isdoublePower ?? false;
   }
 
   /** Hero attack; doubled for good after a revival. */

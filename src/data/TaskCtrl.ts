@@ -145,7 +145,8 @@ export class TaskCtrl {
       if (entry.taskId !== undefined && entry.taskId !== taskId) continue;
       const goal = target(entry.id);
       if (typeof goal !== 'number') continue;
-      entry.condition += n;
+      // Spending reports a negative amount: progress falls back, but never below nothing.
+      entry.condition = Math.max(0, entry.condition + n);
       if (entry.condition >= goal) {
         entry.condition = goal;
         entry.taskState = TaskState.complete;

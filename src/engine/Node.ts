@@ -60,12 +60,25 @@ export class Node {
     return this._toDestroy;
   }
 
+  /**
+   * Sent to the node being destroyed and to every node below it just before the tree is torn down, with the
+   * node as argument: a listener can still move a node of its own out of the tree and keep it.
+   */
+  static readonly EVENT_DESTROYING = 'node-destroying';
+
   /** @internal */
   __destroyNow(): void {
     if (this._destroyed) return;
+    this.announceDestroying();
     if (this.parent) this.removeFromParent();
     else if (this._activeInHierarchy) this.__setActiveInHierarchy(false);
     this.__destroyTree();
+  }
+
+  private announceDestroying(): void {
+    if (this._events?.has(Node.EVENT_DESTROYING)) this._events.emit(Node.EVENT_DESTROYING, this);
+    // A listener may have moved a child out: it leaves the doomed tree and hears no more.
+    for (const c of [...this.children]) if (c.parent === this) c.announceDestroying();
   }
 
   private __destroyTree(): void {

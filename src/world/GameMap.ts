@@ -19,7 +19,8 @@ import { FenceBed } from './buildings/FenceBed';
 import type { Haras } from './buildings/Haras';
 import { Tower } from './buildings/Tower';
 import { TowerMoment } from './buildings/TowerMoment';
-import { GameMgr } from './GameMgr';
+import type { GameMgr } from './GameMgr';
+import { Lookup } from '../core/Lookup';
 import { Ground } from './Ground';
 import type { HUDText } from '../ui/hud/HUDText';
 import type { PointTo } from './PointTo';
@@ -226,7 +227,7 @@ export class GameMap extends Component {
     (this.getEquipmentNode_data(EquipmentType.farm2) as Farm | null)?.initFarm();
     (this.getEquipmentNode_data(EquipmentType.haras) as Haras | null)?.initHaras();
     if (userCtrl.isUnlockEquipment(EquipmentType.forge)) {
-      const mgr = GameMgr.Instance() as GameMgr & { initForgeRole?(): Promise<void> };
+      const mgr = Lookup.get('GameMgr').Instance() as GameMgr & { initForgeRole?(): Promise<void> };
       void mgr.initForgeRole?.();
     }
   }

@@ -9,49 +9,17 @@ import { UMCtrl } from '../../src/platform/UMCtrl';
 import MsgDlg from '../../src/ui/dialogs/MsgDlg';
 import { GameMgr } from '../../src/world/GameMgr';
 import { CityDlgFixture } from '../harness/CityDlgFixture';
-import { Node, Resources, UITransform, type Component } from '../../src/engine';
-import type { DialogHero } from '../../src/ui/dialogs/DialogHero';
+import { Node, Resources, UITransform } from '../../src/engine';
+import type { Player } from '../../src/world/Player';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  GameMgr.Instance().player = null;
-});
+afterEach(() => vi.restoreAllMocks());
 
-/** A hero that records what the dialogs ask of him. */
-type FakeHero = Omit<DialogHero, keyof Component> & { calls: string[] };
-
-/** Placed as the stage's hero. */
-function place(h: FakeHero): void {
-  GameMgr.Instance().player = h as unknown as Component;
-}
-
-const placed = () => GameMgr.Instance().player as unknown as FakeHero;
-
-function hero(currHp: number, maxHp: number): FakeHero {
-  const calls: string[] = [];
-  const h = {
-    calls,
-    roleInfo: { currHp, maxHp },
-    get isMaxHp() {
-      return h.roleInfo.currHp >= h.roleInfo.maxHp;
-    },
-    addHp: () => {
-      calls.push('addHp');
-      h.roleInfo.currHp = Math.min(maxHp, h.roleInfo.currHp + Math.floor((33 * maxHp) / 100));
-    },
-    resetHP: (full?: boolean) => {
-      calls.push('resetHP:' + full);
-      h.roleInfo.currHp = h.roleInfo.maxHp;
-    },
-    setPlayerWeapon: () => calls.push('setPlayerWeapon'),
-    setEquip: () => calls.push('setEquip'),
-    setMaterial_type: () => calls.push('setMaterial_type'),
-    setHorseback: (on: boolean) => calls.push('setHorseback:' + on),
-    anys_showAddHp: () => calls.push('anys_showAddHp'),
-    anys_showUpgrade: () => calls.push('anys_showUpgrade'),
-    anys_showTntensifyEffects: () => calls.push('anys_showTntensifyEffects'),
-  };
-  return h;
+/** The stage's hero, his HP recomputed for the save's defence level and then set. */
+function heroAt(currHp: number): Player {
+  const hero = GameMgr.Instance().player!;
+  hero.resetHP(true);
+  hero.roleInfo.currHp = currHp;
+  return hero;
 }
 
 interface PayCase {
@@ -74,12 +42,13 @@ const PAY_CASES: PayCase[] = [
     button: 'btn_addHp',
     prepare: (f) => {
       f.set('defense', 3);
-      place(hero(50, 222));
+      expect(heroAt(50).roleInfo.maxHp).toBe(225);
       return 60;
     },
     bought: (f, p) => {
-      expect(placed().calls).toEqual(['addHp', 'anys_showAddHp']);
-      expect(f.text(p, 'label_hp')).toBe('+73');
+      // A third of 225, rounded down.
+      expect(GameMgr.Instance().player!.roleInfo.currHp).toBe(50 + 74);
+      expect(f.text(p, 'label_hp')).toBe('+74');
     },
     event: '10023',
   },
@@ -90,16 +59,15 @@ const PAY_CASES: PayCase[] = [
     button: 'btn_power',
     prepare: (f) => {
       f.set('power', 4);
-      place(hero(10, 300));
+      heroAt(10);
       return 80;
     },
     bought: (f, p) => {
       expect(userCtrl.power).toBe(5);
       expect(f.text(p, 'currLv_power_label')).toBe('LV:5');
       expect(f.text(p, 'gold_power_label')).toBe('100');
-      const h = placed();
-      expect(h.isMaxHp).toBe(true);
-      expect(h.calls).toEqual(['setPlayerWeapon', 'resetHP:true', 'anys_showUpgrade', 'anys_showTntensifyEffects', 'setMaterial_type']);
+      // The upgrade refills him.
+      expect(GameMgr.Instance().player!.isMaxHp).toBe(true);
     },
     event: '10019',
   },
@@ -110,14 +78,15 @@ const PAY_CASES: PayCase[] = [
     button: 'btn_defense',
     prepare: (f) => {
       f.set('defense', 2);
-      place(hero(10, 300));
+      expect(heroAt(10).roleInfo.maxHp).toBe(162);
       return 40;
     },
     bought: (f, p) => {
       expect(userCtrl.defense).toBe(3);
       expect(f.text(p, 'currLv_defense_label')).toBe('LV:3');
       expect(f.text(p, 'gold_defense_label')).toBe('60');
-      expect(placed().calls[0]).toBe('setEquip');
+      const hero = GameMgr.Instance().player!;
+      expect([hero.roleInfo.maxHp, hero.roleInfo.currHp]).toEqual([225, 225]);
     },
     event: '10020',
   },
@@ -215,7 +184,7 @@ describe('the clinic', () => {
   it('at full HP shows "血量值已满!", charges nothing and marks the full bar', async () => {
     const f = await CityDlgFixture.stage();
     f.set('gold', 1000);
-    place(hero(222, 222));
+    heroAt(1000);
     const panel = await f.open(UiType.addHpDlg, () => UiCtrl.showAddHpDlg());
     expect(f.node(panel, 'node_maxHp').active).toBe(true);
     const before = f.saved();
@@ -223,13 +192,12 @@ describe('the clinic', () => {
     await f.h.step(2);
     expect(UiCtrl.getUiSingleton<MsgDlg>(UiType.msgDlg)?.label?.string).toBe('血量值已满!');
     expect(f.saved()).toEqual(before);
-    expect(placed().calls).toEqual([]);
   });
 
   it('plays its button sound once per tap, then the heal sound', async () => {
     const f = await CityDlgFixture.stage();
     f.set('gold', 1000);
-    place(hero(10, 222));
+    heroAt(10);
     const panel = await f.open(UiType.addHpDlg, () => UiCtrl.showAddHpDlg());
     expect(f.node(panel, 'node_maxHp').active).toBe(false);
     const sounds = vi.spyOn(AudioCtrl, 'playSe');

@@ -59,6 +59,8 @@ describe('the toast', () => {
 
   it('a second one within 1.3 s replaces the first at once, and the first never closes itself later', async () => {
     const h = await stage();
+    // The set-up's own tweens (the camera's) end within a second; the main screen's red-dot pulse runs on.
+    await h.step(90);
     const clicks = vi.spyOn(AudioCtrl, 'playSe');
     const tweens = TweenSystem.count();
     UiCtrl.showMsgDlg('第一条');

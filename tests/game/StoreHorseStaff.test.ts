@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Button, type Component } from '../../src/engine';
+import { Button } from '../../src/engine';
+import type { StaffRole } from '../../src/world/buildings/StaffRole';
 import { SceneTimerMgr } from '../../src/core/SceneTimerMgr';
 import { UiCtrl } from '../../src/core/UiCtrl';
 import { UiType } from '../../src/core/UiType';
@@ -188,7 +189,7 @@ describe('the staff', () => {
   it('the second farm worker: 500 gold, saved, "10042", sent to his farm, dialog closed', async () => {
     const f = await CityDlgFixture.stage();
     const worker = { moveTo_Farm: vi.fn(), moveTo_haras: vi.fn(), moveTo_forge: vi.fn() };
-    vi.spyOn(GameMgr.prototype, 'getStaff').mockImplementation((t) => (t === StaffType.farm2 ? (worker as unknown as Component) : null));
+    vi.spyOn(GameMgr.prototype, 'getStaff').mockImplementation((t) => (t === StaffType.farm2 ? (worker as unknown as StaffRole) : null));
     f.set('gold', 500);
     const panel = await f.open<StaffDlg>(UiType.staffDlg, () => UiCtrl.showStaffDlg(StaffType.farm2));
     expect(['label_desc', 'label_gold', 'label_timer', 'label_count', 'label_get'].map((n) => f.text(panel, n))).toEqual([
@@ -219,7 +220,7 @@ describe('the staff', () => {
   ] as const)('hired by video (%s): nothing paid, "%s", %s, once even if the gold button is tapped too', async (type, event, move, get) => {
     const f = await CityDlgFixture.stage(true);
     const worker = { moveTo_Farm: vi.fn(), moveTo_haras: vi.fn(), moveTo_forge: vi.fn() };
-    vi.spyOn(GameMgr.prototype, 'getStaff').mockReturnValue(worker as unknown as Component);
+    vi.spyOn(GameMgr.prototype, 'getStaff').mockReturnValue(worker as unknown as StaffRole);
     f.set('gold', 1000);
     const panel = await f.open<StaffDlg>(UiType.staffDlg, () => UiCtrl.showStaffDlg(type));
     expect(f.text(panel, 'label_get')).toBe(get);

@@ -11,6 +11,7 @@ import { JoystickHero, SimulateJoystick } from '../../src/world/SimulateJoystick
 import { PointTo } from '../../src/world/PointTo';
 import { GameHarness } from '../harness/GameHarness';
 import { Play } from '../harness/Play';
+import type { Player } from '../../src/world/Player';
 
 /** Stands in for the hero: records what the stick asks of him. */
 class FakeHero extends Component implements JoystickHero {
@@ -53,7 +54,7 @@ beforeEach(async () => {
   const n = new Node('Player');
   SceneCtrl.Instance().getScene().addChild(n);
   hero = n.addComponent(FakeHero);
-  GameMgr.Instance().player = hero;
+  GameMgr.Instance().player = hero as unknown as Player;
   // The screen opens again with the hero there, as each set-up does.
   await Play.loaded(UiCtrl.showMainGameLayer());
   stick = UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer)!.joystick!;

@@ -4,6 +4,7 @@ import { UiCtrl } from '../../src/core/UiCtrl';
 import { UiType } from '../../src/core/UiType';
 import type { SaveField } from '../../src/data/storagekey';
 import { storagekey, userCtrl, type SaveValues } from '../../src/data/userCtrl';
+import { GameMgr } from '../../src/world/GameMgr';
 import { GameHarness } from './GameHarness';
 import { ScriptedHost } from './ScriptedHost';
 
@@ -20,6 +21,7 @@ export class CityDlgFixture {
     const host = withHost ? new ScriptedHost().replyTo('Login', 'LoginSuc') : null;
     const h = GameHarness.boot(host ? { os: 'Android', host } : {});
     await h.untilStage();
+    await h.stepUntil(() => !!GameMgr.Instance().player, 120, 'the hero');
     return new CityDlgFixture(h, host);
   }
 

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Color, Component, director, Engine, Log, Node, Prefab, Resources, Vec3 } from '../../src/engine';
+import { CharacterPrefabs } from '../../src/assets/CharacterPrefabs';
+import { EffectPrefabs } from '../../src/assets/EffectPrefabs';
 import { HudPrefabs } from '../../src/assets/HudPrefabs';
-import { PoolPrefabs } from '../../src/assets/PoolPrefabs';
 import { UICanvasPrefab } from '../../src/assets/UICanvasPrefab';
 import { LayerMgr } from '../../src/core/LayerMgr';
 import { Pool } from '../../src/core/Pool';
@@ -12,6 +13,7 @@ import { UiCtrl } from '../../src/core/UiCtrl';
 import { Lookup } from '../../src/core/Lookup';
 import type { StageScene } from '../../src/core/StageScene';
 import { Play } from '../harness/Play';
+import { PickupPrefabs } from '../../src/assets/PickupPrefabs';
 
 const stage = vi.hoisted(() => ({ instance: null as { gameMap: unknown } | null }));
 vi.mock('../../src/platform/GameCtrl', () => ({ GameCtrl: { showBannerAd: vi.fn(), hideBannerAd: vi.fn() } }));
@@ -153,7 +155,9 @@ describe('PoolMgr', () => {
   async function boot(): Promise<PoolMgr> {
     UICanvasPrefab.register();
     HudPrefabs.register();
-    PoolPrefabs.register();
+    EffectPrefabs.register();
+    CharacterPrefabs.register();
+    PickupPrefabs.register();
     await Play.loaded(UiCtrl.loadUICanvas());
     return PoolMgr.Instance();
   }

@@ -6,7 +6,7 @@ import { SeType } from '../../data/Const';
 import { SystemDataCtrl } from '../../data/SystemDataCtrl';
 import { UMCount } from '../../platform/UMCount';
 import { UMCtrl } from '../../platform/UMCtrl';
-import { dialogHero } from './DialogHero';
+import { GameMgr } from '../../world/GameMgr';
 import { PayStep } from './PayStep';
 
 /** Share of the hero's maximum HP one heal gives back, in percent. */
@@ -26,7 +26,7 @@ export class AddHpDlg extends DialogBase {
   }
 
   override init(): void {
-    const hero = dialogHero();
+    const hero = GameMgr.Instance().player;
     if (this.label_gold) this.label_gold.string = String(SystemDataCtrl.resetHP_gold);
     if (this.node_maxHp) this.node_maxHp.active = !!hero?.isMaxHp;
     const maxHp = hero?.roleInfo?.maxHp ?? SystemDataCtrl.defense;
@@ -36,15 +36,15 @@ export class AddHpDlg extends DialogBase {
   _tap_btn_addHp(): void {
     // One sound per tap: the pay step below plays none of its own.
     AudioCtrl.playSe(SeType.button);
-    const hero = dialogHero();
+    const hero = GameMgr.Instance().player;
     if (!hero) return;
     if (hero.isMaxHp) {
       UiCtrl.showMsgDlg('血量值已满!');
       return;
     }
     if (!PayStep.pay(SystemDataCtrl.resetHP_gold)) return;
-    hero.addHp?.();
-    hero.anys_showAddHp?.();
+    hero.addHp();
+    hero.anys_showAddHp();
     this.init();
     AudioCtrl.playSe(SeType.addHp);
     UMCtrl.onEvent(UMCount.ADDHP_BTN);

@@ -10,7 +10,6 @@ import { SystemDataCtrl } from '../../data/SystemDataCtrl';
 import { VideoAdComp } from '../../platform/VideoAdComp';
 import { GameMgr } from '../../world/GameMgr';
 import { CreditOnce } from './CreditOnce';
-import { dialogHero } from './DialogHero';
 import { PayStep } from './PayStep';
 
 /** The riding spot: mounts or dismounts the hero; a horse resting after a ridden win is woken for gold or a video. */
@@ -57,7 +56,7 @@ export class HorseDlg extends DialogBase {
     AudioCtrl.playSe(SeType.button);
     const mgr = GameMgr.Instance();
     mgr.setHorseback(!mgr.ishorseback);
-    dialogHero()?.setHorseback?.(mgr.ishorseback);
+    mgr.player?.setHorseback(mgr.ishorseback);
     this.close();
   }
 

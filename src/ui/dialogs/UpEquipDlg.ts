@@ -8,7 +8,7 @@ import { TaskType } from '../../data/TaskType';
 import { userCtrl } from '../../data/userCtrl';
 import { UMCount } from '../../platform/UMCount';
 import { UMCtrl } from '../../platform/UMCtrl';
-import { dialogHero } from './DialogHero';
+import { GameMgr } from '../../world/GameMgr';
 import { PayStep } from './PayStep';
 
 /** The war-preparation office: one level of the hero's attack or defence at a time. */
@@ -41,7 +41,7 @@ export class UpEquipDlg extends DialogBase {
   upPower(): void {
     userCtrl.addPower();
     this.init();
-    dialogHero()?.setPlayerWeapon?.();
+    GameMgr.Instance().player?.setPlayerWeapon();
     this.afterUpgrade(TaskType.playerPower, UMCount.EQUIP_UP_POWER);
   }
 
@@ -53,19 +53,19 @@ export class UpEquipDlg extends DialogBase {
   upDefense(): void {
     userCtrl.addDefense();
     this.init();
-    dialogHero()?.setEquip?.();
+    GameMgr.Instance().player?.setEquip();
     this.afterUpgrade(TaskType.playerDefense, UMCount.EQUIP_UP_DEFENSE);
   }
 
   /** What both upgrades do once the new level's gear is on. */
   private afterUpgrade(task: TaskType, event: UMCount): void {
-    const hero = dialogHero();
-    hero?.resetHP?.(true);
-    hero?.anys_showUpgrade?.();
-    hero?.anys_showTntensifyEffects?.();
+    const hero = GameMgr.Instance().player;
+    hero?.resetHP(true);
+    hero?.anys_showUpgrade();
+    hero?.anys_showTntensifyEffects();
     AudioCtrl.playSe(SeType.upLv);
     userCtrl.unlockRole();
-    hero?.setMaterial_type?.();
+    hero?.setMaterial_type();
     TaskCtrl.completeAchievementTask(task, 1);
     UMCtrl.onEvent(event);
   }
