@@ -33,6 +33,11 @@ describe('the city dialogs in Chromium', () => {
     await s.tapNode('btn_Enter');
     await expect.poll(() => s.sceneName(), { timeout: 30000 }).toBe('stageScene');
     await expect.poll(() => page.locator('[data-name="loadingRes"]').isVisible(), { timeout: 30000 }).toBe(false);
+    // Dialogs open over the main screen, as they do in play.
+    await expect
+      .poll(() => page.evaluate(() => !!(window as any).__game.game.UiCtrl.getUiSingleton('mainGameLayer')), { timeout: 30000 })
+      .toBe(true);
+    await page.waitForTimeout(300);
     // A save well into the game: long prices and counts.
     await page.evaluate(() => {
       const { userCtrl } = (window as any).__game.game;
