@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BrowserSession } from './BrowserSession';
+
+let s: BrowserSession;
+
+beforeAll(async () => {
+  s = await BrowserSession.open();
+});
+
+afterAll(async () => {
+  await s?.close();
+});
+
+/** Each reward and progress dialog as the controller opens it; the name is the screenshot's. */
+const DIALOGS: [string, string][] = [
+  ['sign', 'UiCtrl.showSignDlg()'],
+  ['sign-day3', 'userCtrl.setValue("signdays", 3); UiCtrl.showSignDlg()'],
+  ['daily-tasks', 'UiCtrl.showDailyTaskDlg()'],
+  ['achievements', 'UiCtrl.showAchievementDlg()'],
+  ['lucky-draw-none', 'SceneTimerMgr.Instance().luckyDrawTimer.count = 0; UiCtrl.showLuckyDrawDlg()'],
+  ['lucky-draw-chances', 'SceneTimerMgr.Instance().luckyDrawTimer.count = 12; UiCtrl.showLuckyDrawDlg()'],
+  ['award-free', 'UiCtrl.showAwardDlg(2, 1000, true)'],
+  ['award-supply', 'UiCtrl.showAwardDlg(0, 500, false)'],
+  ['get-currency-axes', 'UiCtrl.showGetCurrencyDlg(4, 35)'],
+  ['get-currency-meat', 'UiCtrl.showGetCurrencyDlg(1, 2500)'],
+  ['game-win', 'UiCtrl.showGameWinDlg()'],
+];
+
+describe('the reward and progress dialogs in Chromium', () => {
+  it('each opens through the controller, is screenshot, and no label of it overflows its box', async () => {
+    const page = s.page;
+    await page.goto(s.url);
+    await s.tapNode('btn_Enter');
+    await expect.poll(() => s.sceneName(), { timeout: 30000 }).toBe('stageScene');
+    await expect.poll(() => page.locator('[data-name="loadingRes"]').isVisible(), { timeout: 30000 }).toBe(false);
+    const bad: string[] = [];
+    for (const [name, open] of DIALOGS) {
+      await page.evaluate((code) => {
+        const { UiCtrl, SceneTimerMgr, userCtrl } = (window as any).__game.game;
+        new Function('UiCtrl', 'SceneTimerMgr', 'userCtrl', code)(UiCtrl, SceneTimerMgr, userCtrl);
+      }, open);
+      // Loaded, popped in, icons drawn.
+      await page.waitForTimeout(1200);
+      await s.shot('reward-dlg-' + name);
+      bad.push(...(await s.overflowingLabels()).map((f) => name + ': ' + f));
+      await page.waitForTimeout(100);
+    }
+    expect(bad).toEqual([]);
+    expect(s.errors).toEqual([]);
+  });
+});
