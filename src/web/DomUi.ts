@@ -90,12 +90,13 @@ export class DomUi {
     } else if (style.display === 'none') style.display = 'flex';
     this.applyModel(el, n.getComponent(UiModel), w, h);
     if (label?.enabledInHierarchy) this.applyLabel(el, label, it.scaleY);
-    else if (el.div.dataset.label) {
-      // A label's text goes with it; a sprite's glyph stays, so the sprite is applied again next frame.
-      el.text?.remove();
+    // A sprite's glyph is its text too: only a label's text goes with its label.
+    else if (el.text && el.div.dataset.label) {
+      delete el.div.dataset.label;
+      el.text.remove();
       el.text = null;
       el.textKey = '';
-      el.div.dataset.label = '';
+      // Draws the sprite again next frame, glyph included.
       el.key = '';
     }
   }
@@ -167,6 +168,9 @@ export class DomUi {
       if (!el.div.dataset.label) {
         el.text!.textContent = look.glyph;
         el.text!.style.color = look.glyphColor ?? '#fff';
+        el.text!.style.width = '100%';
+        el.text!.style.textAlign = 'center';
+        el.div.style.alignItems = 'center';
         // Sized to the drawn box: a one-letter icon fills half of it, a word stays inside its width.
         el.text!.style.fontSize = `${Math.round(Math.min(h * 0.55, (w * 0.85) / [...look.glyph].length))}px`;
       }

@@ -19,7 +19,7 @@ describe('the hero in Chromium', () => {
     await page.goto(s.url);
     await s.tapNode('btn_Enter');
     await expect.poll(() => s.sceneName(), { timeout: 30000 }).toBe('stageScene');
-    await expect.poll(() => page.locator('[data-name="loadingRes"]').isVisible(), { timeout: 30000 }).toBe(false);
+    await s.untilPlaying();
     const where = () =>
       page.evaluate(() => {
         const scene = (window as any).__game.director.getScene();

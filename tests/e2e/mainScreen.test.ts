@@ -17,7 +17,7 @@ describe('the main game screen in Chromium', () => {
     await page.goto(s.url);
     await s.tapNode('btn_Enter');
     await expect.poll(() => s.sceneName(), { timeout: 30000 }).toBe('stageScene');
-    await expect.poll(() => page.locator('[data-name="loadingRes"]').isVisible(), { timeout: 30000 }).toBe(false);
+    await s.untilPlaying();
     await page.locator('[data-name="MainGameLayer"]').first().waitFor({ state: 'visible', timeout: 20000 });
     await page.waitForTimeout(500);
     await s.shot('03-main-screen');

@@ -31,8 +31,8 @@ describe('the reward and progress dialogs in Chromium', () => {
     const page = s.page;
     await page.goto(s.url);
     await s.tapNode('btn_Enter');
-    await expect.poll(() => s.sceneName(), { timeout: 30000 }).toBe('stageScene');
-    await expect.poll(() => page.locator('[data-name="loadingRes"]').isVisible(), { timeout: 30000 }).toBe(false);
+    await s.untilPlaying();
+    // Over the main screen, as in play.
     await page.locator('[data-name="MainGameLayer"]').first().waitFor({ state: 'visible', timeout: 20000 });
     const bad: string[] = [];
     for (const [name, open] of DIALOGS) {

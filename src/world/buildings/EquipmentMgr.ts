@@ -9,4 +9,7 @@ export class EquipmentMgr extends EquipmentBase {
 
   /** A slaughterhouse's stock label. */
   setHudTxt_plant(): void {}
+
+  /** The shop's sign: its closed side while the deal cooldown runs. */
+  setStoreStage(): void {}
 }
