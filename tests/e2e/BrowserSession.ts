@@ -90,6 +90,28 @@ export class BrowserSession {
   }
 
   /**
+   * Opens each dialog in turn by its code (run with `UiCtrl`, `SceneTimerMgr` and `userCtrl` of the game's debug
+   * handle), waits for it to load and pop in, keeps a screenshot named prefix + its name, lets `check` look at it,
+   * and returns every label that spills out of its box, named by dialog.
+   */
+  async openEach(dialogs: readonly [string, string][], prefix: string, check?: (name: string) => Promise<void>): Promise<string[]> {
+    const bad: string[] = [];
+    for (const [name, open] of dialogs) {
+      await this.page.evaluate((code) => {
+        const { UiCtrl, SceneTimerMgr, userCtrl } = (window as any).__game.game;
+        new Function('UiCtrl', 'SceneTimerMgr', 'userCtrl', code)(UiCtrl, SceneTimerMgr, userCtrl);
+      }, open);
+      // Loaded, popped in, and a countdown's first second shown.
+      await this.page.waitForTimeout(1200);
+      await this.shot(prefix + name);
+      await check?.(name);
+      bad.push(...(await this.overflowingLabels()).map((f) => name + ': ' + f));
+      await this.page.waitForTimeout(100);
+    }
+    return bad;
+  }
+
+  /**
    * The labels of the open dialog (the first active node named "…Dlg" carrying its own class) whose drawn text
    * spills out of its box, each with its text and sizes; the dialog is closed afterwards.
    */

@@ -48,23 +48,11 @@ describe('the city dialogs in Chromium', () => {
         ['plantData', { lv: 23, gold: 0 }], ['plantPlusData', { lv: 17, gold: 0 }],
       ] as [string, unknown][]) set(f, v);
     });
-    const bad: string[] = [];
-    for (const [name, open] of DIALOGS) {
-      await page.evaluate((code) => {
-        const { UiCtrl, SceneTimerMgr } = (window as any).__game.game;
-        new Function('UiCtrl', 'SceneTimerMgr', code)(UiCtrl, SceneTimerMgr);
-      }, open);
-      // Loaded, popped in, and the countdown's first second shown.
-      await page.waitForTimeout(1200);
-      await s.shot('city-dlg-' + name);
-      if (name === 'store') {
-        // Icons are drawn pictures with their glyph: the meat row shows its meat.
-        expect(await page.locator('[data-name="sp_meat"]').first().textContent()).toBe('肉');
-      }
-      const found = await s.overflowingLabels();
-      bad.push(...found.map((f) => name + ': ' + f));
-      await page.waitForTimeout(100);
-    }
+    const bad = await s.openEach(DIALOGS, 'city-dlg-', async (name) => {
+      if (name !== 'store') return;
+      // Icons are drawn pictures with their glyph: the meat row shows its meat.
+      expect(await page.locator('[data-name="sp_meat"]').first().textContent()).toBe('肉');
+    });
     expect(bad).toEqual([]);
     expect(s.errors).toEqual([]);
   });

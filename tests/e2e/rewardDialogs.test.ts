@@ -34,18 +34,7 @@ describe('the reward and progress dialogs in Chromium', () => {
     await s.untilPlaying();
     // Over the main screen, as in play.
     await page.locator('[data-name="MainGameLayer"]').first().waitFor({ state: 'visible', timeout: 20000 });
-    const bad: string[] = [];
-    for (const [name, open] of DIALOGS) {
-      await page.evaluate((code) => {
-        const { UiCtrl, SceneTimerMgr, userCtrl } = (window as any).__game.game;
-        new Function('UiCtrl', 'SceneTimerMgr', 'userCtrl', code)(UiCtrl, SceneTimerMgr, userCtrl);
-      }, open);
-      // Loaded, popped in, icons drawn.
-      await page.waitForTimeout(1200);
-      await s.shot('reward-dlg-' + name);
-      bad.push(...(await s.overflowingLabels()).map((f) => name + ': ' + f));
-      await page.waitForTimeout(100);
-    }
+    const bad = await s.openEach(DIALOGS, 'reward-dlg-');
     expect(bad).toEqual([]);
     expect(s.errors).toEqual([]);
   });
