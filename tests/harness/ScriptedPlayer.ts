@@ -1,0 +1,179 @@
+import { Input, Vec3 } from '../../src/engine';
+import { SystemDataCtrl } from '../../src/data/SystemDataCtrl';
+import { GameCamera } from '../../src/world/GameCamera';
+import { GameMap } from '../../src/world/GameMap';
+import { GameMgr } from '../../src/world/GameMgr';
+import type { Ground } from '../../src/world/Ground';
+import type { Pig } from '../../src/world/Pig';
+import type { Player } from '../../src/world/Player';
+import type { GameHarness } from './GameHarness';
+
+/** Where the finger rests on the stick's area (UI space) and how far a full push reaches. */
+const REST = { x: 360, y: 300 };
+const FULL_PUSH = 150;
+const FINGER = 17;
+/** Waypoints looked ahead for one in a straight, walkable line. */
+const LOOK_AHEAD = 24;
+/** Frames without progress after which the route is searched again. */
+const STUCK_FRAMES = 45;
+
+/**
+ * Plays the game as a player does: reads where things are, then moves the hero only through the stick's touches
+ * and acts only through taps. Routes come from the walk grid's own path search; the stick is steered toward the
+ * farthest waypoint in plain sight.
+ */
+export class ScriptedPlayer {
+  /** Frames stepped through this player, for the caller's budget. */
+  frames = 0;
+  private held = false;
+
+  constructor(readonly h: GameHarness) {}
+
+  get hero(): Player {
+    const p = GameMgr.Instance().player;
+    if (!p) throw new Error('no hero');
+    return p;
+  }
+
+  get ground(): Ground {
+    const g = GameMap.instance?.ground;
+    if (!g?.astarSys) throw new Error('no walk grid');
+    return g;
+  }
+
+  get at(): Vec3 {
+    return this.hero.node.worldPosition;
+  }
+
+  /** Waypoints on the walk grid from the hero to the point; empty when it cannot be reached. */
+  route(to: Vec3): Vec3[] {
+    const g = this.ground;
+    return g.astarSys!.calMovePath(this.at, to).map((p) => g.gridPos2NodePos(p.x, p.y));
+  }
+
+  /** Whether the straight line between two points crosses only walkable cells. */
+  clear(from: Vec3, to: Vec3): boolean {
+    const g = this.ground;
+    return g.getLineGridPoints(from, to).every((p) => g.checkGridPassable(p));
+  }
+
+  /**
+   * The stick pushed toward a world heading on the ground (x, z), `share` of a full push. The stick's heading
+   * turns with the camera, so the push turns back by the camera's yaw.
+   */
+  async push(dx: number, dz: number, share = 1): Promise<void> {
+    if (!this.held) {
+      Input.pointer('start', FINGER, REST.x, REST.y);
+      this.held = true;
+      await this.step(1);
+    }
+    const world = Math.atan2(-dz, dx);
+    const screen = world - ((GameCamera.instance?.rotationY ?? 0) * Math.PI) / 180;
+    const r = FULL_PUSH * Math.max(0.02, Math.min(1, share));
+    Input.pointer('move', FINGER, REST.x + r * Math.cos(screen), REST.y + r * Math.sin(screen));
+    await this.step(1);
+  }
+
+  /** The finger lifted: the hero stops. */
+  async release(): Promise<void> {
+    if (!this.held) return;
+    Input.pointer('end', FINGER, REST.x, REST.y);
+    this.held = false;
+    await this.step(1);
+  }
+
+  async step(n = 1): Promise<void> {
+    await this.h.step(n);
+    this.frames += n;
+  }
+
+  /** A tap on a named node or dialog button. */
+  async tap(name: string): Promise<void> {
+    await this.release();
+    await this.h.tap(name);
+    this.frames += 2;
+  }
+
+  /**
+   * Walks the hero to within `within` of the point (distance on the ground) along the walk grid; the finger is
+   * lifted at the end unless `keepHold`. Fails when the point cannot be reached or the frames run out.
+   */
+  async walkTo(to: Vec3, within = 0.5, max = 1800, keepHold = false): Promise<void> {
+    const goal = new Vec3(to.x, 0, to.z);
+    let path = this.route(goal);
+    if (path.length === 0 && flat(this.at, goal) > within) throw new Error(`no route to ${fmt(goal)}`);
+    let best = Infinity;
+    let sinceBest = 0;
+    const start = this.frames;
+    while (flat(this.at, goal) > within) {
+      if (this.frames - start > max) throw new Error(`walk to ${fmt(goal)} not done in ${max} frames (at ${fmt(this.at)})`);
+      const d = flat(this.at, goal);
+      if (d < best - 0.05) {
+        best = d;
+        sinceBest = 0;
+      } else if (++sinceBest > STUCK_FRAMES) {
+        path = this.route(goal);
+        sinceBest = 0;
+        best = d;
+      }
+      const aim = this.aim(path, goal);
+      const v = aim.clone().sub(this.at);
+      // Slows down for the last stretch so he does not overshoot a small goal.
+      await this.push(v.x, v.z, Math.min(1, d / 1.5 + 0.15));
+    }
+    if (!keepHold) await this.release();
+  }
+
+  /** The farthest of the next waypoints he can walk to in a straight line; the goal itself when in sight. */
+  private aim(path: Vec3[], goal: Vec3): Vec3 {
+    const here = this.at;
+    if (this.clear(here, goal)) return goal;
+    // Drops the waypoints already passed: those nearer the start than the nearest one to him.
+    let near = 0;
+    for (let i = 1; i < path.length; i++) if (flat(path[i], here) < flat(path[near], here)) near = i;
+    path.splice(0, near);
+    let pick = path[0] ?? goal;
+    for (let i = 1; i < Math.min(path.length, LOOK_AHEAD); i++) if (this.clear(here, path[i])) pick = path[i];
+    if (flat(pick, here) < 0.05 && path.length > 1) pick = path[1];
+    return pick;
+  }
+
+  /** Chases the pig and strikes it (the hero strikes whatever stands in front of him) until it falls. */
+  async slay(pig: Pig, max = 3600): Promise<void> {
+    const start = this.frames;
+    const reach = SystemDataCtrl.getPlayerDis();
+    while (!pig.isDead) {
+      if (this.frames - start > max) throw new Error(`pig not slain in ${max} frames`);
+      const p = pig.node.worldPosition;
+      const d = flat(this.at, p);
+      if (d > reach * 0.7) {
+        // A leg of the chase: the pig moves, so the route is taken again after a while.
+        await this.walkTo(p, reach * 0.6, 40, true).catch((e: Error) => {
+          if (!/not done/.test(e.message)) throw e;
+        });
+      } else {
+        // Close by: a nudge of the stick turns him to face it without running past.
+        await this.push(p.x - this.at.x, p.z - this.at.z, 0.05);
+      }
+    }
+    await this.release();
+  }
+
+  /** The nearest live pig to the hero. */
+  nearestPig(): Pig | null {
+    let best: Pig | null = null;
+    for (const p of GameMgr.Instance().pigs) {
+      if (p.isDead || !p.node.isValid) continue;
+      if (!best || flat(p.node.worldPosition, this.at) < flat(best.node.worldPosition, this.at)) best = p;
+    }
+    return best;
+  }
+}
+
+function flat(a: Vec3, b: Vec3): number {
+  return Math.hypot(a.x - b.x, a.z - b.z);
+}
+
+function fmt(v: Vec3): string {
+  return `(${v.x.toFixed(2)}, ${v.z.toFixed(2)})`;
+}
