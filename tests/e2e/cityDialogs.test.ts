@@ -31,8 +31,7 @@ describe('the city dialogs in Chromium', () => {
     const page = s.page;
     await page.goto(s.url);
     await s.tapNode('btn_Enter');
-    await expect.poll(() => s.sceneName(), { timeout: 30000 }).toBe('stageScene');
-    await expect.poll(() => page.locator('[data-name="loadingRes"]').isVisible(), { timeout: 30000 }).toBe(false);
+    await s.untilPlaying();
     // Dialogs open over the main screen, as they do in play.
     await expect
       .poll(() => page.evaluate(() => !!(window as any).__game.game.UiCtrl.getUiSingleton('mainGameLayer')), { timeout: 30000 })
