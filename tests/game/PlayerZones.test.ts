@@ -1,11 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage, Node, Vec3 } from '../../src/engine';
+import { Component, Node, Vec3 } from '../../src/engine';
+import { SceneTimerMgr } from '../../src/core/SceneTimerMgr';
 import { PoolMgr } from '../../src/core/PoolMgr';
 import { SceneCtrl } from '../../src/core/SceneCtrl';
 import { SceneName } from '../../src/core/SceneName';
 import { UiCtrl } from '../../src/core/UiCtrl';
 import { UiType } from '../../src/core/UiType';
-import { EquipmentType } from '../../src/data/Const';
+import { CurrencyType, EquipmentType, StaffType } from '../../src/data/Const';
+import { GameCtrl } from '../../src/platform/GameCtrl';
+import { ButtonType } from '../../src/ui/ButtonType';
+import type { MainGameLayer } from '../../src/ui/MainGameLayer';
+import { Fence } from '../../src/world/buildings/Fence';
+import { StaffRole } from '../../src/world/buildings/StaffRole';
+import { Tower } from '../../src/world/buildings/Tower';
+import { OnTrigger } from '../../src/world/OnTrigger';
+import { Prop } from '../../src/world/Prop';
+import { TriggerLayer } from '../../src/world/TriggerLayer';
 import { userCtrl } from '../../src/data/userCtrl';
 import { TaskCtrl } from '../../src/data/TaskCtrl';
 import type MsgDlg from '../../src/ui/dialogs/MsgDlg';
@@ -13,23 +23,13 @@ import type { TipsDlg } from '../../src/ui/dialogs/TipsDlg';
 import { GameMap } from '../../src/world/GameMap';
 import { GameMgr } from '../../src/world/GameMgr';
 import type { Player } from '../../src/world/Player';
-import { GameHarness } from '../harness/GameHarness';
+import type { GameHarness } from '../harness/GameHarness';
+import { cityOnSave } from '../harness/worldFixture';
 
 type Prepare = () => void;
 
-/** A launch on a save shaped by `prepare` (run on an earlier launch). */
 async function city(prepare?: Prepare): Promise<{ h: GameHarness; hero: Player; map: GameMap }> {
-  let storage: MemoryStorage | undefined;
-  if (prepare) {
-    const first = GameHarness.boot();
-    await first.untilStage();
-    prepare();
-    storage = first.storage;
-  }
-  const h = GameHarness.boot({ storage });
-  await h.untilStage();
-  await h.stepUntil(() => !!GameMgr.Instance().player, 120, 'the hero');
-  await h.step(2);
+  const h = await cityOnSave(prepare);
   return { h, hero: GameMgr.Instance().player!, map: GameMap.instance! };
 }
 
@@ -87,7 +87,7 @@ describe('building dialog zones', () => {
     expect(open(UiType.addHpDlg)).toBe(false);
   });
 
-  it('a standing clinic with its tip seen opens at once; a fallen one opens nothing', async () => {
+  it('a fallen clinic opens nothing, not even its tip', async () => {
     const { h, hero, map } = await city(() => {
       builtAll()();
       userCtrl.equipmentDead(EquipmentType.addHp);
@@ -106,7 +106,7 @@ describe('building dialog zones', () => {
     expect(open(UiType.storeDlg)).toBe(false);
   });
 
-  it('the city zone at the top level says so and opens no climb; leaving shows the head-up layer again', async () => {
+  it('the city zone at the top level says so and opens no climb', async () => {
     const { h, hero, map } = await city(() => {
       builtAll()();
       while (userCtrl.cityLv < userCtrl.getMaxCitylv()) userCtrl.upCityLv();
@@ -199,5 +199,119 @@ describe('building sites', () => {
       expect(pieces.mock.calls.length, `${held} held, ${due} due`).toBe(sent);
       hero.stopFlyPop();
     }
+  });
+});
+
+/** A zone of that name and layer under the scene, carrying what the test gives it. */
+function zoneAt(name: string, layer: TriggerLayer, ...parts: (new () => Component)[]): OnTrigger {
+  const n = new Node(name);
+  GameMgr.Instance().player!.node.parent!.addChild(n);
+  n.setWorldPosition(0, 0, 60);
+  for (const p of parts) n.addComponent(p);
+  const z = n.addComponent(OnTrigger);
+  z.triggerlayer = layer;
+  return z;
+}
+
+describe('zones handed to the hero', () => {
+  const enter = (hero: Player, zone: OnTrigger) => hero.onTriggerEmEnter(hero.onTrigger as OnTrigger, zone);
+  const exit = (hero: Player, zone: OnTrigger) => hero.onTriggerEmExit(hero.onTrigger as OnTrigger, zone);
+
+  it("another probe's zone events do nothing", async () => {
+    const { hero } = await city(builtAll());
+    const show = vi.spyOn(UiCtrl, 'showAddHpDlg');
+    const other = zoneAt('probe', TriggerLayer.default);
+    const door = zoneAt('addHp_trigger', TriggerLayer.equipment_trigger);
+    hero.onTriggerEmEnter(other, door);
+    expect(show).not.toHaveBeenCalled();
+    enter(hero, door);
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+
+  it('a stall the stable worker uses shows no button and keeps the stall chosen; another stall offers its work', async () => {
+    const { hero, map } = await city(builtAll());
+    const stable = map.getEquipmentNode_type(EquipmentType.haras)!;
+    Object.defineProperty(stable, 'haras_index', { value: 1, configurable: true });
+    const main = UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer)!;
+    const shown = vi.spyOn(main, 'showBtn');
+    enter(hero, zoneAt('haras_trigger2', TriggerLayer.equipment_trigger));
+    expect(hero.haras_index).toBe(2);
+    expect(shown).toHaveBeenLastCalledWith(ButtonType.haras);
+    shown.mockClear();
+    enter(hero, zoneAt('haras_trigger1', TriggerLayer.equipment_trigger));
+    expect(shown).not.toHaveBeenCalled();
+    expect(hero.haras_index).toBe(2);
+    // While the mini-game rests, the stall offers it for a video.
+    SceneTimerMgr.Instance().harasTimer.isStartCountDown = true;
+    enter(hero, zoneAt('haras_trigger0', TriggerLayer.equipment_trigger));
+    expect(shown).toHaveBeenLastCalledWith(ButtonType.harasVideo);
+    const hidden = vi.spyOn(main, 'hideBtn');
+    exit(hero, zoneAt('haras_trigger0', TriggerLayer.equipment_trigger));
+    expect(hidden.mock.calls.map((c) => c[0]).sort()).toEqual([ButtonType.haras, ButtonType.harasVideo].sort());
+  });
+
+  it('a worker not yet hired offers his hire; a hired one does not', async () => {
+    const { hero } = await city(builtAll());
+    const hire = vi.spyOn(UiCtrl, 'showStaffDlg');
+    const worker = zoneAt('FarmWorkers', TriggerLayer.default, StaffRole);
+    worker.node.getComponent(StaffRole)!.staffType = StaffType.farm2;
+    enter(hero, worker);
+    expect(hire).toHaveBeenLastCalledWith(StaffType.farm2);
+    hire.mockClear();
+    userCtrl.unlockStaff(StaffType.haras);
+    enter(hero, zoneAt('HarasRole', TriggerLayer.default));
+    expect(hire).not.toHaveBeenCalled();
+  });
+
+  it('the big gold offers its pack; closing the offer takes the big gold away, walking off keeps it', async () => {
+    const { hero } = await city(builtAll());
+    const mgr = GameMgr.Instance();
+    const award = vi.spyOn(UiCtrl, 'showAwardDlg');
+    const gold = zoneAt('Cornucopia', TriggerLayer.default, Prop);
+    enter(hero, gold);
+    expect(award).not.toHaveBeenCalled();
+    gold.node.getComponent(Prop)!.isBigGold = true;
+    enter(hero, gold);
+    expect(award).toHaveBeenCalledWith(CurrencyType.gold, 500, false, expect.any(Function));
+    const remove = vi.spyOn(mgr, 'removeBigGold');
+    const close = vi.fn<(cb: (() => void) | null) => void>();
+    (award.mock.calls[0][3] as (d: unknown) => void)({ setCallback_close: close });
+    close.mock.calls[0][0]!();
+    expect(remove).toHaveBeenCalledTimes(1);
+    const off = vi.spyOn(UiCtrl, 'closeAwardDlg');
+    exit(hero, gold);
+    expect(off).toHaveBeenCalledWith();
+  });
+
+  it('a copy tower slot without a kind offers the choice and hides the banner; leaving brings the banner back', async () => {
+    const { hero } = await city(builtAll());
+    SceneCtrl.Instance().setSceneName(SceneName.copyScene);
+    const choose = vi.spyOn(UiCtrl, 'showSelectTowerDlg');
+    const hide = vi.spyOn(GameCtrl, 'hideBannerAd');
+    const show = vi.spyOn(GameCtrl, 'showBannerAd');
+    const slot = zoneAt('tower', TriggerLayer.tower, Tower);
+    enter(hero, slot);
+    expect(choose).toHaveBeenCalledWith(slot.node.getComponent(Tower));
+    expect(hide).toHaveBeenCalledTimes(1);
+    exit(hero, slot);
+    expect(show).toHaveBeenCalledTimes(1);
+    SceneCtrl.Instance().setSceneName(SceneName.stageScene);
+  });
+
+  it('an unbuilt fence is laid on entry; a standing one turns solid when he leaves', async () => {
+    const { hero } = await city(builtAll());
+    const fence = zoneAt('fence', TriggerLayer.fence, Fence);
+    const post = fence.node.getComponent(Fence)! as Fence & { creatorFence(): void; openColider(): void };
+    post.creatorFence = vi.fn();
+    post.openColider = vi.fn();
+    enter(hero, fence);
+    expect(post.creatorFence).toHaveBeenCalledTimes(1);
+    exit(hero, fence);
+    expect(post.openColider).not.toHaveBeenCalled();
+    Object.defineProperty(post, 'isCreator', { value: true });
+    enter(hero, fence);
+    expect(post.creatorFence).toHaveBeenCalledTimes(1);
+    exit(hero, fence);
+    expect(post.openColider).toHaveBeenCalledTimes(1);
   });
 });
