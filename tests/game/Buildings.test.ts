@@ -284,6 +284,31 @@ describe('completion by kind', () => {
   });
 });
 
+describe('a building brought to 0 HP', () => {
+  it('turns to a ruin with its site back; paying its cost again repairs it', async () => {
+    const { h, map } = await city(() => built(EquipmentType.city, EquipmentType.plant, EquipmentType.store));
+    const store = building(map, EquipmentType.store);
+    expect(store.hudEquipTxt).toBeNull();
+    userCtrl.setEquipmentHp(EquipmentType.store, -rec(EquipmentType.store).currHp);
+    store.initHeadBar();
+    await h.step(2);
+    expect(store.isDead).toBe(true);
+    expect(rec(EquipmentType.store)).toMatchObject({ isDead: true, pb: 0, unlock: true });
+    expect(label(store)).toBe('0/20');
+    expect(store.entity!.active).toBe(false);
+    expect(store.desEquip?.active).toBe(true);
+
+    setMeat(20);
+    store.startCreate();
+    await h.step(150);
+    expect(store.isDead).toBe(false);
+    expect(rec(EquipmentType.store)).toMatchObject({ isDead: false, currHp: SystemDataCtrl.equipment_hp });
+    expect(store.hudEquipTxt).toBeNull();
+    expect(store.entity!.active).toBe(true);
+    expect(store.desEquip?.active).toBe(false);
+  });
+});
+
 describe('the camera on a building newly shown', () => {
   it('visits the store when it first shows and goes back to the hero 3 s later, but not the slaughterhouse or the farm', async () => {
     const { h, map, hero } = await city();
