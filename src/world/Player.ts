@@ -871,7 +871,11 @@ export class Player extends Role {
 
   /** The copy meat and its saving mode carry over; the stage set-up rebuilds the new scene. */
   private static switchScene(scene: SceneName): void {
-    SceneCtrl.Instance().loadScene(scene, undefined, () => StageScene.instance?.init());
+    SceneCtrl.Instance().loadScene(
+      scene,
+      () => {},
+      () => void StageScene.instance?.initGame(),
+    );
   }
 
   private enterFence(zone: OnTrigger): void {

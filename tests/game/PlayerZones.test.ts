@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Component, Node, Vec3 } from '../../src/engine';
 import { SceneTimerMgr } from '../../src/core/SceneTimerMgr';
+import { StageScene } from '../../src/core/StageScene';
 import { PoolMgr } from '../../src/core/PoolMgr';
 import { SceneCtrl } from '../../src/core/SceneCtrl';
 import { SceneName } from '../../src/core/SceneName';
@@ -155,6 +156,22 @@ describe('the meat pile and the portals', () => {
     expect(mgr.meat_count).toBe(0);
     await h.stepUntil(() => SceneCtrl.Instance().sceneName === SceneName.stageScene && !!GameMgr.Instance().player, 600, 'the city');
     expect(userCtrl.meat).toBe(before + 25);
+  });
+});
+
+describe('the copy portal', () => {
+  it('"copyPortal" switches to the copy stage and runs its set-up; the copy meat and its mode carry over', async () => {
+    const { h, hero } = await city(builtAll());
+    const mgr = GameMgr.Instance();
+    mgr.isSaveCityMeat(false);
+    mgr.setMeatCount(7 - mgr.meat_count);
+    const before = StageScene.instance!.setupCount;
+    const zone = new Node('copyPortal').addComponent(OnTrigger);
+    hero.node.parent!.addChild(zone.node);
+    hero.onTriggerEmEnter(hero.onTrigger as OnTrigger, zone);
+    await h.stepUntil(() => SceneCtrl.Instance().sceneName === SceneName.copyScene && StageScene.instance!.setupCount > before && StageScene.instance!.is_game_period, 600, 'the copy stage');
+    expect(mgr.meat_count).toBe(7);
+    expect(mgr.isSave_city_meat).toBe(false);
   });
 });
 
