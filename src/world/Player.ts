@@ -1,5 +1,6 @@
 import { Animation, Component, ContactEvent, instantiate, Log, Node, ParticleSystem, Vec3 } from '../engine';
 import { AudioCtrl } from '../core/AudioCtrl';
+import type { LayerBase } from '../core/LayerBase';
 import { LayerMgr } from '../core/LayerMgr';
 import { PoolName } from '../core/PoolName';
 import { Dispatcher } from '../core/Dispatcher';
@@ -102,6 +103,7 @@ const HARAS_TOOL: Record<HarasStage, number> = { [HarasStage.groom]: 0, [HarasSt
 /** What the stable, fences and towers do for him, as far as they have it. */
 type StableWork = { haras_index?: number; showEffect?(stall: number): void; closeEffect?(stall: number): void };
 type FenceWork = { creatorFence?(): void; openColider?(): void };
+type AwardHooks = { setCloseCallback?(cb: () => void): void; setViodeGetCallback?(cb: () => void): void };
 type TowerWork = { isCreator?: boolean; startCreate?(): void; stopCreator?(): void };
 
 const STALL = 'haras_trigger';
@@ -852,7 +854,12 @@ export class Player extends Role {
       }
       case 'Cornucopia':
         if (!this.zoneComponent<Prop>(zone, Prop)?.isBigGold) return;
-        UiCtrl.showAwardDlg(CurrencyType.gold, VIDEO_GOLD, false, (dlg) => dlg.setCallback_close(() => GameMgr.Instance().removeBigGold()));
+        UiCtrl.showAwardDlg(CurrencyType.gold, VIDEO_GOLD, false, (dlg) => {
+          const offer = dlg as LayerBase & AwardHooks;
+          const take = (): void => GameMgr.Instance().removeBigGold();
+          offer.setCloseCallback?.(take);
+          offer.setViodeGetCallback?.(take);
+        });
         return;
     }
     const staff = WORKERS[name];

@@ -291,10 +291,12 @@ describe('zones handed to the hero', () => {
     enter(hero, gold);
     expect(award).toHaveBeenCalledWith(CurrencyType.gold, 500, false, expect.any(Function));
     const remove = vi.spyOn(mgr, 'removeBigGold');
-    const close = vi.fn<(cb: (() => void) | null) => void>();
-    (award.mock.calls[0][3] as (d: unknown) => void)({ setCallback_close: close });
-    close.mock.calls[0][0]!();
-    expect(remove).toHaveBeenCalledTimes(1);
+    const hooks = { setCloseCallback: vi.fn<(cb: () => void) => void>(), setViodeGetCallback: vi.fn<(cb: () => void) => void>() };
+    (award.mock.calls[0][3] as (d: unknown) => void)(hooks);
+    // Closing the offer by hand, and taking it by video, each take the big gold away.
+    hooks.setCloseCallback.mock.calls[0][0]();
+    hooks.setViodeGetCallback.mock.calls[0][0]();
+    expect(remove).toHaveBeenCalledTimes(2);
     const off = vi.spyOn(UiCtrl, 'closeAwardDlg');
     exit(hero, gold);
     expect(off).toHaveBeenCalledWith();
