@@ -1,4 +1,4 @@
-import { Animation, Component, ContactEvent, instantiate, Log, Node, ParticleSystem, Vec3 } from '../engine';
+import { Animation, Component, ComponentClass, ContactEvent, instantiate, Log, Node, ParticleSystem, Vec3 } from '../engine';
 import { AudioCtrl } from '../core/AudioCtrl';
 import type { LayerBase } from '../core/LayerBase';
 import { LayerMgr } from '../core/LayerMgr';
@@ -731,7 +731,7 @@ export class Player extends Role {
         this.site(zone)?.stopCreator();
         return;
       case TriggerLayer.fence: {
-        const fence = this.zoneComponent<Fence & FenceWork>(zone, Fence);
+        const fence = (this.zoneComponent(zone, Fence) as (Fence & FenceWork) | null);
         if (fence?.isCreator && !fence.isDead) fence.openColider?.();
         return;
       }
@@ -763,8 +763,8 @@ export class Player extends Role {
   }
 
   /** The zone's node, or the body it belongs to, carries the thing the zone stands for. */
-  private zoneComponent<T extends Component>(zone: OnTrigger, type: abstract new () => Component): T | null {
-    return (zone.node.getComponent(type as never) ?? zone.node.parent?.getComponent(type as never) ?? null) as T | null;
+  private zoneComponent<T extends Component>(zone: OnTrigger, type: ComponentClass<T>): T | null {
+    return zone.node.getComponent(type) ?? zone.node.parent?.getComponent(type) ?? null;
   }
 
   private get main(): MainGameLayer | null {
@@ -853,7 +853,7 @@ export class Player extends Role {
         return;
       }
       case 'Cornucopia':
-        if (!this.zoneComponent<Prop>(zone, Prop)?.isBigGold) return;
+        if (!this.zoneComponent(zone, Prop)?.isBigGold) return;
         UiCtrl.showAwardDlg(CurrencyType.gold, VIDEO_GOLD, false, (dlg) => {
           const offer = dlg as LayerBase & AwardHooks;
           const take = (): void => GameMgr.Instance().removeBigGold();
@@ -864,7 +864,7 @@ export class Player extends Role {
     }
     const staff = WORKERS[name];
     if (staff === undefined) return;
-    const kind = staff ?? this.zoneComponent<StaffRole>(zone, StaffRole)?.staffType;
+    const kind = staff ?? this.zoneComponent(zone, StaffRole)?.staffType;
     if (kind !== undefined && !userCtrl.isUnlockStaff(kind)) UiCtrl.showStaffDlg(kind);
   }
 
@@ -886,12 +886,12 @@ export class Player extends Role {
   }
 
   private enterFence(zone: OnTrigger): void {
-    const fence = this.zoneComponent<Fence & FenceWork>(zone, Fence);
+    const fence = (this.zoneComponent(zone, Fence) as (Fence & FenceWork) | null);
     if (fence && !fence.isCreator) fence.creatorFence?.();
   }
 
   private enterTower(zone: OnTrigger): void {
-    const tower = this.zoneComponent<Tower & TowerWork>(zone, Tower);
+    const tower = (this.zoneComponent(zone, Tower) as (Tower & TowerWork) | null);
     if (!tower) return;
     if (SceneCtrl.Instance().sceneName === SceneName.copyScene && tower.towerType === TowerType.none) {
       UiCtrl.showSelectTowerDlg(tower);
@@ -902,7 +902,7 @@ export class Player extends Role {
   }
 
   private exitTower(zone: OnTrigger): void {
-    const tower = this.zoneComponent<Tower & TowerWork>(zone, Tower);
+    const tower = (this.zoneComponent(zone, Tower) as (Tower & TowerWork) | null);
     if (!tower) return;
     if (SceneCtrl.Instance().sceneName === SceneName.copyScene && tower.towerType === TowerType.none) {
       UiCtrl.closeSelectTowerDlg();
