@@ -1,6 +1,7 @@
 import { CharacterHooks, CharacterPrefabs } from './CharacterPrefabs';
 import { EffectPrefabs } from './EffectPrefabs';
 import { EquipPrefabs } from './EquipPrefabs';
+import { GameOverLayerPrefab } from './GameOverLayerPrefab';
 import { AudioClips } from './AudioClips';
 import { HudPrefabs } from './HudPrefabs';
 import { MainGameLayerPrefab } from './MainGameLayerPrefab';
@@ -41,5 +42,6 @@ export class GameAssets {
     MsgDlgPrefab.register();
     TipsDlgPrefab.register();
     SettingDlgPrefab.register();
+    GameOverLayerPrefab.register();
   }
 }
