@@ -467,7 +467,8 @@ export class Enemy extends Role {
 
   private blast(at: Vec3, ownRange: number): void {
     const radius = SystemDataCtrl.getEnemyBombRange();
-    const share = SystemDataCtrl.getEnemyBombAttack();
+    // The table gives the share in per cent.
+    const share = SystemDataCtrl.getEnemyBombAttack() / 100;
     for (const n of GameMap.instance?.getUnlockEquipmentNode() ?? []) {
       if (n.getWorldPosition(here).distanceTo(at) > radius + ownRange) continue;
       const d = Enemy.defenceOf(n);
