@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { Input, Vec3 } from '../../src/engine';
+import { userCtrl } from '../../src/data/userCtrl';
+import type { Enemy } from '../../src/world/Enemy';
+import { GameMap } from '../../src/world/GameMap';
+import { GameMgr } from '../../src/world/GameMgr';
+import { GameHarness } from '../harness/GameHarness';
+
+const FPS = 60;
+const mgr = () => GameMgr.Instance();
+/** Where the finger goes down; a drag of 100 px is a full push. */
+const PAD = { x: 360, y: 300 };
+
+/**
+ * A player's way through a copy stage: wait for the wave, then keep running at the nearest live soldier with the
+ * stick and let go in reach, so the hero turns to it and strikes by himself. Returns the frames played.
+ */
+async function fightToTheEnd(h: GameHarness, maxSeconds: number): Promise<number> {
+  const level = userCtrl.level_lv;
+  let down = false;
+  let frames = 0;
+  const here = new Vec3();
+  const there = new Vec3();
+  while (frames < maxSeconds * FPS && userCtrl.level_lv === level) {
+    const hero = mgr().player!;
+    if (hero.isDead) throw new Error(`the hero fell after ${(frames / FPS).toFixed(1)} s`);
+    const p = hero.node.getWorldPosition(here);
+    let best: Enemy | null = null;
+    let bestD = Infinity;
+    for (const e of mgr().copy_enemy_role) {
+      if (e.isDead) continue;
+      const d = e.node.getWorldPosition(there).distanceTo(p);
+      if (d < bestD) [best, bestD] = [e, d];
+    }
+    if (best && bestD > 2) {
+      const t = best.node.getWorldPosition(there);
+      const len = Math.hypot(t.x - p.x, t.z - p.z);
+      const to = { x: PAD.x + (100 * (t.x - p.x)) / len, y: PAD.y - (100 * (t.z - p.z)) / len };
+      if (!down) Input.pointer('start', 5, PAD.x, PAD.y);
+      down = true;
+      Input.pointer('move', 5, to.x, to.y);
+    } else if (down) {
+      Input.pointer('end', 5, PAD.x, PAD.y);
+      down = false;
+    }
+    await h.step(5);
+    frames += 5;
+  }
+  if (down) Input.pointer('end', 5, PAD.x, PAD.y);
+  return frames;
+}
+
+describe('a copy stage played through', () => {
+  it('level 3: the wave of ten comes at the pointers\' countdown, the hero fights it down and wins', async () => {
+    const h = GameHarness.boot({ seed: 4242 });
+    await h.untilStage();
+    while (userCtrl.level_lv < 3) userCtrl.upLevelLv();
+    await h.switchTo('scene');
+    const m = mgr();
+    expect(m.copy_enemy_count).toBe(10);
+    // The first pointer's countdown starts the wave by itself.
+    await h.stepUntil(() => m.isOpen_combat, 40 * FPS, 'the wave');
+    const played = await fightToTheEnd(h, 240);
+    // Soldiers walk in from the far gates: the fight takes a while.
+    expect(played).toBeGreaterThan(5 * FPS);
+    expect(userCtrl.level_lv).toBe(4);
+    expect(m.die_enemy_count).toBe(10);
+    expect(m.player!.isDead).toBe(false);
+    expect(GameMap.instance!.copy_copyPortal!.active).toBe(true);
+  }, 240_000);
+});
