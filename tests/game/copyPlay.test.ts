@@ -4,6 +4,8 @@ import { userCtrl } from '../../src/data/userCtrl';
 import type { Enemy } from '../../src/world/Enemy';
 import { GameMap } from '../../src/world/GameMap';
 import { GameMgr } from '../../src/world/GameMgr';
+import { PigBossRole } from '../../src/world/PigBossRole';
+import { RangeCheck } from '../../src/world/RangeCheck';
 import { GameHarness } from '../harness/GameHarness';
 
 const FPS = 60;
@@ -12,8 +14,8 @@ const mgr = () => GameMgr.Instance();
 const PAD = { x: 360, y: 300 };
 
 /**
- * A player's way through a copy stage: wait for the wave, then keep running at the nearest live soldier with the
- * stick and let go in reach, so the hero turns to it and strikes by himself. Returns the frames played.
+ * A player's way through a running wave: run with the stick at the nearest live enemy; in reach, turn to the one
+ * he strikes (the first in reach in spawn order) and let go, so he strikes by himself. Returns the frames played.
  */
 async function fightToTheEnd(h: GameHarness, maxSeconds: number): Promise<number> {
   const level = userCtrl.level_lv;
@@ -25,16 +27,19 @@ async function fightToTheEnd(h: GameHarness, maxSeconds: number): Promise<number
     const hero = mgr().player!;
     if (hero.isDead) throw new Error(`the hero fell after ${(frames / FPS).toFixed(1)} s`);
     const p = hero.node.getWorldPosition(here);
-    let best: Enemy | null = null;
-    let bestD = Infinity;
-    for (const e of mgr().copy_enemy_role) {
-      if (e.isDead) continue;
-      const d = e.node.getWorldPosition(there).distanceTo(p);
-      if (d < bestD) [best, bestD] = [e, d];
-    }
-    if (best && bestD > 2) {
+    // The one he strikes is the first within reach in spawn order: face that one, else run at the nearest.
+    let best: Enemy | null = mgr().deteNearbyHasEnemy(3);
+    let bestD = best ? best.node.getWorldPosition(there).distanceTo(p) : Infinity;
+    if (!best)
+      for (const e of mgr().copy_enemy_role) {
+        if (e.isDead) continue;
+        const d = e.node.getWorldPosition(there).distanceTo(p);
+        if (d < bestD) [best, bestD] = [e, d];
+      }
+    const facing = best && RangeCheck.CurveRange(hero.node, best.node, 0, 3, 180);
+    if (best && (bestD > 2 || !facing)) {
       const t = best.node.getWorldPosition(there);
-      const len = Math.hypot(t.x - p.x, t.z - p.z);
+      const len = Math.hypot(t.x - p.x, t.z - p.z) || 1;
       const to = { x: PAD.x + (100 * (t.x - p.x)) / len, y: PAD.y - (100 * (t.z - p.z)) / len };
       if (!down) Input.pointer('start', 5, PAD.x, PAD.y);
       down = true;
@@ -68,4 +73,27 @@ describe('a copy stage played through', () => {
     expect(m.player!.isDead).toBe(false);
     expect(GameMap.instance!.copy_copyPortal!.active).toBe(true);
   }, 240_000);
+
+  it('level 5: soldiers and the boss in one wave; fought down to a win', async () => {
+    const h = GameHarness.boot({ seed: 4242 });
+    await h.untilStage();
+    while (userCtrl.level_lv < 5) userCtrl.upLevelLv();
+    // By the first boss a player has raised his attack and defence at the war-preparation office.
+    for (let i = 0; i < 3; i++) {
+      userCtrl.addPower();
+      userCtrl.addDefense();
+    }
+    await h.switchTo('scene');
+    const m = mgr();
+    const total = m.copy_enemy_count;
+    await h.stepUntil(() => m.isOpen_combat, 40 * FPS, 'the wave');
+    await h.stepUntil(() => m.copy_enemy_role.some((e) => e instanceof PigBossRole), 60, 'the boss');
+    const boss = m.copy_enemy_role.find((e) => e instanceof PigBossRole)!;
+    await fightToTheEnd(h, 300);
+    expect(boss.isDead).toBe(true);
+    expect(boss.node.isValid).toBe(false);
+    expect(userCtrl.level_lv).toBe(6);
+    expect(m.die_enemy_count).toBe(total);
+    expect(m.player!.isDead).toBe(false);
+  }, 300_000);
 });
