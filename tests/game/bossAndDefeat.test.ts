@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Vec3 } from '../../src/engine';
 import { AudioCtrl } from '../../src/core/AudioCtrl';
+import { MathUtils } from '../../src/core/MathUtils';
 import { BgmManager } from '../../src/core/BgmManager';
 import { SceneCtrl } from '../../src/core/SceneCtrl';
 import { SceneName } from '../../src/core/SceneName';
@@ -202,5 +203,52 @@ describe('the defeat screen', () => {
     expect(SceneCtrl.Instance().sceneName).toBe(SceneName.stageScene);
     expect(userCtrl.level_lv).toBe(4);
     expect(mgr().isPause).toBe(false);
+  });
+
+  it('a cancelled video leaves the screen up; a revived hero who dies again gets a new screen', async () => {
+    const host = new ScriptedHost().replyTo('Login', 'LoginSuc');
+    const h = await copyStage(4, { os: 'Android', host });
+    await dieIn(h);
+    const first = UiCtrl.getUiSingleton<GameOverLayer>(UiType.gameOverLayer)!;
+    host.replyTo('show_reward', RewardState.RewardFaill, RewardState.RewardEnd);
+    await h.tap('btn_video');
+    await h.step(2);
+    expect(UiCtrl.getUiSingleton(UiType.gameOverLayer)).toBe(first);
+    expect(mgr().player!.isDead).toBe(true);
+    expect(mgr().isdoublePower).toBe(false);
+    host.replyTo('show_reward', RewardState.RewardSuc, RewardState.RewardEnd);
+    await h.tap('btn_video');
+    await h.step(2);
+    expect(mgr().player!.isDead).toBe(false);
+    await dieIn(h);
+    const second = UiCtrl.getUiSingleton<GameOverLayer>(UiType.gameOverLayer);
+    expect(second).not.toBeNull();
+    expect(second).not.toBe(first);
+  });
+
+  it('while the hero lies dead the soldiers stand and archers hold their shots', async () => {
+    const h = await copyStage(4);
+    const m = mgr();
+    m.player!.node.setRotationFromEuler(0, 0, 0);
+    const hero = m.player!.node.getWorldPosition(new Vec3());
+    const spawn = (kind: number, x: number, z: number) => {
+      vi.spyOn(MathUtils, 'calWeight').mockReturnValueOnce(kind);
+      m.creatorEnemy(new Vec3(x, 0, z), (e) => m.copy_enemy_role.push(e));
+    };
+    spawn(0, hero.x + 12, hero.z - 12);
+    spawn(2, hero.x, hero.z + 2.9);
+    const [sword, archer] = m.copy_enemy_role;
+    const shots = vi.spyOn(archer, 'shootArrow_frameEvent');
+    await secs(h, 2);
+    expect(shots).toHaveBeenCalled();
+    m.player!.isInvincible = false;
+    m.player!.setHP(-1e6);
+    // A shot already drawn may still go.
+    await secs(h, 1);
+    const where = sword.node.getWorldPosition(new Vec3());
+    const fired = shots.mock.calls.length;
+    await secs(h, 2);
+    expect(sword.node.getWorldPosition(new Vec3()).distanceTo(where)).toBeLessThan(1e-6);
+    expect(shots.mock.calls.length).toBe(fired);
   });
 });
