@@ -296,4 +296,48 @@ describe('kill credit and target choice', () => {
     e.cutAttackTarget();
     expect(e.attackTarget).toBe(mgr().player!.node);
   });
+
+  it('a tower built while a bomber winds up does not stop its explosion', async () => {
+    const h = await copyStage(4);
+    const hero = heroPos();
+    const e = soldier(3, hero.x + 15, hero.z);
+    e.boomEnemy();
+    await secs(h, 0.3);
+    mgr().cutEnemyAttackTarget();
+    await secs(h, 1);
+    expect(e.isDead).toBe(true);
+    expect(e.node.active).toBe(false);
+  });
+});
+
+describe('the spearman\'s detours', () => {
+  const int = (v: number, lo: number, hi: number) => Number.isInteger(v) && v >= lo && v <= hi;
+
+  it.each([
+    ['away from the walls: the arena centre', 5, 5, (p: Vec3) => p.x === 0 && p.z === 0],
+    ['by the right wall: along it', 20, 3, (p: Vec3) => p.x === 20 && int(p.z, -25, 20)],
+    ['by the near wall: along it', 3, -24, (p: Vec3) => int(p.x, -20, 20) && p.z === -24],
+    ['in a corner: the side wall wins', -19, 19, (p: Vec3) => p.x === -19 && int(p.z, -25, 20)],
+  ])('flanking point %s', async (_what, x, z, ok) => {
+    await copyStage(4);
+    const e = soldier(1, x, z);
+    e.moveTo_AirWall();
+    expect(e.isAriwall).toBe(true);
+    expect(ok(e.getTargetPos())).toBe(true);
+  });
+
+  it.each([
+    ['above the hero', 1, 5, (p: Vec3) => int(p.x, -20, 20) && p.z === 20],
+    ['to his right', 5, 1, (p: Vec3) => p.x === 22 && int(p.z, -25, 20)],
+    ['below him', -5, -1, (p: Vec3) => int(p.x, -20, 20) && p.z === -25],
+    ['to his left', -1, -5, (p: Vec3) => p.x === -22 && int(p.z, -25, 20)],
+  ])('escape point of one %s, half as fast again', async (_what, dx, dz, ok) => {
+    await copyStage(4);
+    const hero = heroPos();
+    const e = soldier(1, hero.x + dx, hero.z + dz);
+    e.moveTo_flee();
+    expect(e.isFlee).toBe(true);
+    expect(ok(e.getTargetPos())).toBe(true);
+    expect(e.roleInfo.speed).toBe(7.5);
+  });
 });
