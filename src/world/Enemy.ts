@@ -82,6 +82,8 @@ export class Enemy extends Role {
   private moveStep: (() => void) | null = null;
   private cutTargetCallback: (() => void) | null = null;
   protected hitCallBack: ((damage: number) => void) | null = null;
+  /** Read each frame while steering: one vector for the life of the soldier. */
+  private readonly targetPos = new Vec3();
   /** The current shot has let its arrow go: one arrow per shot, whoever relays the clip's event. */
   private arrowOut = false;
 
@@ -250,8 +252,8 @@ export class Enemy extends Role {
   getTargetPos(): Vec3 {
     if (this.isFlee) return this.fleePos;
     if (this.isAriwall) return this.ariwallPos;
-    const t = this._attackTarget;
-    return t ? t.getWorldPosition(new Vec3()) : this.node.getWorldPosition(new Vec3());
+    const t = this._attackTarget ?? this.node;
+    return t.getWorldPosition(this.targetPos);
   }
 
   private ownRange(): number {
