@@ -1,6 +1,7 @@
 import * as engine from '../engine';
 import { AudioSource, director, Resources } from '../engine';
 import { Game } from '../Game';
+import { GameMgr } from '../world/GameMgr';
 import { DomUi } from './DomUi';
 import { MainLoop } from './MainLoop';
 import { PointerInput } from './PointerInput';
@@ -34,4 +35,5 @@ new MainLoop(() => {
 }).start();
 
 // A handle for the browser tests and for debugging from the console.
-(window as unknown as { __game: unknown }).__game = { director, engine, audio, game: Game.debug };
+// `draws` reads the draw calls of the last frame drawn.
+(window as unknown as { __game: unknown }).__game = { director, engine, audio, game: Game.debug, world: { GameMgr }, draws: () => renderer.renderer.info.render.calls };
