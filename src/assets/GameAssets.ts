@@ -1,3 +1,11 @@
+import { AddHpDlgPrefab } from './AddHpDlgPrefab';
+import { UpEquipDlgPrefab } from './UpEquipDlgPrefab';
+import { UpArrowShotDlgPrefab } from './UpArrowShotDlgPrefab';
+import { UpCityDlgPrefab } from './UpCityDlgPrefab';
+import { PlantDlgPrefab } from './PlantDlgPrefab';
+import { StoreDlgPrefab } from './StoreDlgPrefab';
+import { HorseDlgPrefab } from './HorseDlgPrefab';
+import { StaffDlgPrefab } from './StaffDlgPrefab';
 import { CharacterHooks, CharacterPrefabs } from './CharacterPrefabs';
 import { EffectPrefabs } from './EffectPrefabs';
 import { EquipPrefabs } from './EquipPrefabs';
@@ -41,5 +49,13 @@ export class GameAssets {
     MsgDlgPrefab.register();
     TipsDlgPrefab.register();
     SettingDlgPrefab.register();
+    AddHpDlgPrefab.register();
+    UpEquipDlgPrefab.register();
+    UpArrowShotDlgPrefab.register();
+    UpCityDlgPrefab.register();
+    PlantDlgPrefab.register();
+    StoreDlgPrefab.register();
+    HorseDlgPrefab.register();
+    StaffDlgPrefab.register();
   }
 }

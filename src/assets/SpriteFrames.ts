@@ -11,6 +11,17 @@ const ICONS: readonly { words: string[]; look: SpriteLook }[] = [
   { words: ['staff', 'worker'], look: { color: '#8ac6ff', color2: '#3a7ac0', shape: 'circle', glyph: '工', glyphColor: '#fff' } },
   { words: ['sign'], look: { color: '#ffb36a', color2: '#e0702a', shape: 'round', glyph: '签', glyphColor: '#fff' } },
   { words: ['lock'], look: { color: '#9a9a9a', color2: '#5a5a5a', shape: 'round', glyph: '锁', glyphColor: '#fff' } },
+  { words: ['gjr_body1'], look: { color: '#f3dd7a', color2: '#a07a20', shape: 'circle', glyph: '农', glyphColor: '#fff' } },
+  { words: ['gjr_body2'], look: { color: '#c89a6a', color2: '#7a4a20', shape: 'circle', glyph: '马', glyphColor: '#fff' } },
+  { words: ['gjr_body3'], look: { color: '#b8c4d0', color2: '#4a5a6a', shape: 'circle', glyph: '匠', glyphColor: '#fff' } },
+  { words: ['gjr_biaozi3'], look: { color: '#d0743a', color2: '#9a4a1a', shape: 'pill', border: '#fff4dc', glyph: '锻造匠', glyphColor: '#fff' } },
+  { words: ['gjr_biaozi2'], look: { color: '#d0743a', color2: '#9a4a1a', shape: 'pill', border: '#fff4dc', glyph: '马夫', glyphColor: '#fff' } },
+  { words: ['gjr_biaozi'], look: { color: '#d0743a', color2: '#9a4a1a', shape: 'pill', border: '#fff4dc', glyph: '农夫', glyphColor: '#fff' } },
+  { words: ['power', 'attack'], look: { color: '#ff9a5a', color2: '#c0502a', shape: 'round', glyph: '攻', glyphColor: '#fff' } },
+  { words: ['defense', 'shield'], look: { color: '#7ab0e0', color2: '#3a6aa0', shape: 'round', glyph: '防', glyphColor: '#fff' } },
+  { words: ['tower'], look: { color: '#b09a7a', color2: '#6a5a3a', shape: 'round', glyph: '塔', glyphColor: '#fff' } },
+  { words: ['city'], look: { color: '#e0b060', color2: '#9a6a20', shape: 'round', glyph: '城', glyphColor: '#fff' } },
+  { words: ['plant'], look: { color: '#e07a6a', color2: '#9a3a2a', shape: 'round', glyph: '屠', glyphColor: '#fff' } },
   { words: ['video'], look: { color: '#7ad67a', color2: '#2a9a3a', shape: 'pill', glyph: '▶', glyphColor: '#fff' } },
 ];
 

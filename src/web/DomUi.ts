@@ -90,10 +90,14 @@ export class DomUi {
     } else if (style.display === 'none') style.display = 'flex';
     this.applyModel(el, n.getComponent(UiModel), w, h);
     if (label?.enabledInHierarchy) this.applyLabel(el, label, it.scaleY);
-    else if (el.text) {
+    // A sprite's glyph is its text too: only a label's text goes with its label.
+    else if (el.text && el.div.dataset.label) {
+      delete el.div.dataset.label;
       el.text.remove();
       el.text = null;
       el.textKey = '';
+      // Draws the sprite again next frame, glyph included.
+      el.key = '';
     }
   }
 
@@ -164,6 +168,9 @@ export class DomUi {
       if (!el.div.dataset.label) {
         el.text!.textContent = look.glyph;
         el.text!.style.color = look.glyphColor ?? '#fff';
+        el.text!.style.width = '100%';
+        el.text!.style.textAlign = 'center';
+        el.div.style.alignItems = 'center';
         el.text!.style.fontSize = `${Math.round(Math.min(f.width, f.height) * 0.55)}px`;
       }
     }

@@ -9,9 +9,8 @@ function frames(n: number): void {
   for (let i = 0; i < n; i++) director.tick(1 / 60);
 }
 
-async function effect(): Promise<CreatorEquip> {
-  const prefab = await Resources.load('Prefab/Effects/CreatorEquip', 'prefab');
-  const n = prefab.create();
+function effect(): CreatorEquip {
+  const n = Resources.get('Prefab/Effects/CreatorEquip', 'prefab')!.create();
   root.addChild(n);
   return n.getComponent(CreatorEquip)!;
 }
@@ -26,8 +25,8 @@ beforeEach(() => {
 });
 
 describe('the construction effect', () => {
-  it('raises the scaffold, puffs dust from the clip event, then smoke and rays once it stands', async () => {
-    const fx = await effect();
+  it('raises the scaffold, puffs dust from the clip event, then smoke and rays once it stands', () => {
+    const fx = effect();
     fx.playStartAnim();
     const scaffold = fx.node.getChildByName('scaffold')!;
     expect(scaffold.scale.y).toBeLessThan(0.1);
@@ -43,8 +42,8 @@ describe('the construction effect', () => {
     expect(fx.animation!.hasEventListener('finished')).toBe(false);
   });
 
-  it('while paid: a light pulse, then dust from 30 % on, the scaffold shaking before; stopping stops everything', async () => {
-    const fx = await effect();
+  it('while paid: a light pulse, then dust from 30 % on, the scaffold shaking before; stopping stops everything', () => {
+    const fx = effect();
     const cases: [number, boolean, string | null][] = [
       [0.1, false, 'jz_jianzu2'],
       [0.3, true, null],
@@ -64,8 +63,8 @@ describe('the construction effect', () => {
     expect([fx.animation!.isPlaying, fx.yan!.isEmitting, fx.shexian!.isEmitting, fx.yanqi!.isEmitting]).toEqual([false, false, false, false]);
   });
 
-  it('runs a completion callback when the scaffold clip finishes; clear and show switch the node', async () => {
-    const fx = await effect();
+  it('runs a completion callback when the scaffold clip finishes; clear and show switch the node', () => {
+    const fx = effect();
     const done = vi.fn();
     fx.playAnim(0.1, done);
     frames(30);
