@@ -7,6 +7,7 @@ import { StoreDlgPrefab } from './StoreDlgPrefab';
 import { HorseDlgPrefab } from './HorseDlgPrefab';
 import { StaffDlgPrefab } from './StaffDlgPrefab';
 import { CharacterHooks, CharacterPrefabs } from './CharacterPrefabs';
+import { CopyPromptPrefabs } from './CopyPromptPrefabs';
 import { EffectPrefabs } from './EffectPrefabs';
 import { EquipPrefabs } from './EquipPrefabs';
 import { AudioClips } from './AudioClips';
@@ -57,5 +58,6 @@ export class GameAssets {
     StoreDlgPrefab.register();
     HorseDlgPrefab.register();
     StaffDlgPrefab.register();
+    CopyPromptPrefabs.register();
   }
 }
