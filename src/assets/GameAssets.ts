@@ -12,13 +12,17 @@ import { EffectPrefabs } from './EffectPrefabs';
 import { EquipPrefabs } from './EquipPrefabs';
 import { AudioClips } from './AudioClips';
 import { HudPrefabs } from './HudPrefabs';
+import { LuckyDrawDlgPrefab } from './LuckyDrawDlgPrefab';
 import { MainGameLayerPrefab } from './MainGameLayerPrefab';
 import { MapPrefabs } from './MapPrefabs';
 import { MsgDlgPrefab } from './MsgDlgPrefab';
 import { PickupPrefabs } from './PickupPrefabs';
 import { PlatformPrefabs } from './PlatformPrefabs';
+import { RewardDlgPrefabs } from './RewardDlgPrefabs';
 import { SettingDlgPrefab } from './SettingDlgPrefab';
+import { SignDlgPrefab } from './SignDlgPrefab';
 import { SpriteFrames } from './SpriteFrames';
+import { TaskDlgPrefabs } from './TaskDlgPrefabs';
 import { TipsDlgPrefab } from './TipsDlgPrefab';
 import { UICanvasPrefab } from './UICanvasPrefab';
 import { StaffRole } from '../world/buildings/StaffRole';
@@ -59,5 +63,9 @@ export class GameAssets {
     HorseDlgPrefab.register();
     StaffDlgPrefab.register();
     CopyPromptPrefabs.register();
+    RewardDlgPrefabs.register();
+    SignDlgPrefab.register();
+    TaskDlgPrefabs.register();
+    LuckyDrawDlgPrefab.register();
   }
 }

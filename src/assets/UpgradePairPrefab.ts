@@ -24,11 +24,11 @@ export class UpgradePairPrefab {
     return parts.root;
   }
 
-  private static column<T extends DialogBase>(dlg: T, frame: Node, x: number, spec: UpgradeSpec<T>): void {
-    CityDlgParts.icon(frame, 'sp_' + spec.icon, spec.icon, x, 80, 120);
-    CityDlgParts.text(frame, 'label_' + spec.icon + '_name', x, -10, 240, 50, spec.title, 32).isBold = true;
-    const level = CityDlgParts.text(frame, spec.levelLabel, x, -70, 240, 50, 'LV:0', 32);
-    const { button, price } = CityDlgParts.priceButton(spec.button, frame, x, -190, 240, 96, spec.priceLabel);
-    Object.assign(dlg, { [spec.levelLabel]: level, [spec.priceLabel]: price, [spec.button]: button });
+  private static column<T extends DialogBase>(dlg: T, frame: Node, x: number, side: UpgradeSpec<T>): void {
+    CityDlgParts.icon(frame, 'sp_' + side.icon, side.icon, x, 80, 120);
+    CityDlgParts.text(frame, 'label_' + side.icon + '_name', x, -10, 240, 50, side.title, 32).isBold = true;
+    const level = CityDlgParts.text(frame, side.levelLabel, x, -70, 240, 50, 'LV:0', 32);
+    const { button, price } = CityDlgParts.priceButton(side.button, frame, x, -190, 240, 96, side.priceLabel);
+    Object.assign(dlg, { [side.levelLabel]: level, [side.priceLabel]: price, [side.button]: button });
   }
 }

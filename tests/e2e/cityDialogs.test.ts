@@ -48,47 +48,11 @@ describe('the city dialogs in Chromium', () => {
         ['plantData', { lv: 23, gold: 0 }], ['plantPlusData', { lv: 17, gold: 0 }],
       ] as [string, unknown][]) set(f, v);
     });
-    const bad: string[] = [];
-    for (const [name, open] of DIALOGS) {
-      await page.evaluate((code) => {
-        const { UiCtrl, SceneTimerMgr } = (window as any).__game.game;
-        new Function('UiCtrl', 'SceneTimerMgr', code)(UiCtrl, SceneTimerMgr);
-      }, open);
-      // Loaded, popped in, and the countdown's first second shown.
-      await page.waitForTimeout(1200);
-      await s.shot('city-dlg-' + name);
-      if (name === 'store') {
-        // Icons are drawn pictures with their glyph: the meat row shows its meat.
-        expect(await page.locator('[data-name="sp_meat"]').first().textContent()).toBe('肉');
-      }
-      const found: string[] = await page.evaluate(() => {
-        const { director, engine } = (window as any).__game;
-        const out: string[] = [];
-        let dialog: any = null;
-        director.getScene().walk((n: any) => {
-          if (!dialog && /Dlg$/.test(n.name) && n.activeInHierarchy && n.getComponent(n.name)) dialog = n;
-        });
-        if (!dialog) return ['no dialog open'];
-        engine.UiDrawList.build();
-        const divs = [...document.querySelectorAll('[data-label]')] as HTMLElement[];
-        dialog.walk((n: any) => {
-          const label = n.getComponent(engine.Label);
-          if (!label || !n.activeInHierarchy || !label.string) return;
-          const it = engine.UiDrawList.find(n);
-          const div = it && divs.find((d) => d.dataset.name === n.name && d.style.zIndex === String(it.order));
-          const span = div?.querySelector('span');
-          if (!div || !span) return out.push(n.name + ' not drawn');
-          const box = div.getBoundingClientRect();
-          const text = span.getBoundingClientRect();
-          if (span.scrollWidth > span.clientWidth + 1 || text.height > box.height + 1 || text.width > box.width + 1)
-            out.push(`${n.name} "${label.string}" ${text.width.toFixed(0)}x${text.height.toFixed(0)} in ${box.width.toFixed(0)}x${box.height.toFixed(0)}`);
-        });
-        dialog.getComponent(dialog.name).close();
-        return out;
-      });
-      bad.push(...found.map((f) => name + ': ' + f));
-      await page.waitForTimeout(100);
-    }
+    const bad = await s.openEach(DIALOGS, 'city-dlg-', async (name) => {
+      if (name !== 'store') return;
+      // Icons are drawn pictures with their glyph: the meat row shows its meat.
+      expect(await page.locator('[data-name="sp_meat"]').first().textContent()).toBe('肉');
+    });
     expect(bad).toEqual([]);
     expect(s.errors).toEqual([]);
   });
