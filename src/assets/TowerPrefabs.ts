@@ -69,7 +69,7 @@ const PAD = (): Mesh =>
     { shape: 'torus', size: [1.6, 0.08], pos: [0, 0, 0.32], material: 'marker', segments: 16 },
   ]);
 /** The range ring: radius 0.5, so its scale by range × 2 reaches the range. */
-const RING = (): Mesh => M.mesh('towerRange', () => [{ shape: 'torus', size: [0.5, 0.006], pos: [0, 0, 0.05], material: 'marker', segments: 32 }]);
+const RING = (): Mesh => M.mesh('towerRange', () => [{ shape: 'torus', size: [0.5, 0.004], pos: [0, 0, 0.05], material: 'tower_range', segments: 40 }]);
 const FLAG = (): Mesh =>
   M.mesh('towerFlag', () => [
     { shape: 'box', size: [1.1, 0.04, 0.7], pos: [0.55, 0, 0], material: 'flag_cloth' },
@@ -198,6 +198,7 @@ export class TowerPrefabs {
     FLAGS.forEach((c, i) => Resources.register('material', 'Material/flag' + i, new Material('flag' + i, c)));
     Resources.register('material', 'Material/flag_cloth', new Material('flag_cloth', FLAGS[0]));
     Resources.register('material', 'Material/tower_archer', new Material('tower_archer', 0x2e7d32));
+    Resources.register('material', 'Material/tower_range', new Material('tower_range', 0xfff3a0, { transparent: true, opacity: 0.45 }));
     for (const [name, parts] of Object.entries(MODELS)) Resources.register('mesh', 'Model/bartizan/' + name, new Mesh(name, parts));
     Resources.registerPrefab('Prefab/Game/tower', tower);
     Resources.registerPrefab('Prefab/Game/TowerSoldier', towerSoldier);
