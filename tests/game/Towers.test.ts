@@ -96,6 +96,32 @@ describe('copy towers at tower level 1', () => {
     expect(stones.mock.calls[0][3]).toBe(4);
   });
 
+  it('holds fire while the game is paused for the hero\'s death and takes it up again when the game goes on', async () => {
+    const h = await quietCopy({ level: 1 });
+    const [t] = slots();
+    await build(h, t);
+    mgr().stopGame();
+    const shoot = vi.spyOn(Arrow.prototype, 'shoot');
+    soldierAt(new Vec3(4, 0, 4));
+    await h.step(4 * FPS);
+    expect(shoot).not.toHaveBeenCalled();
+    mgr().startGame();
+    await h.stepUntil(() => shoot.mock.calls.length > 0, 3 * FPS, 'a shot after the pause');
+  });
+
+  it('the stone thrower turns about the tower\'s upright toward its target and stays level', async () => {
+    const h = await quietCopy({ level: 2 });
+    const [t] = slots();
+    await build(h, t);
+    soldierAt(new Vec3(-4, 0, 3));
+    await h.step(1.2 * FPS);
+    const thrower = t.arrowTower!.node;
+    const front = new Vec3(0, -1, 0).applyQuaternion(thrower.worldRotation);
+    expect(front.y).toBeCloseTo(0, 6);
+    const want = new Vec3(-4, 0, 3).sub(thrower.worldPosition).setY(0).normalize();
+    expect(front.dot(want)).toBeGreaterThan(0.999);
+  });
+
   it('broken by blows it shows its site again; rebuilt for 25 it is back at full HP with its bar and weapon', async () => {
     const h = await quietCopy({ level: 1 });
     const [t] = slots();
