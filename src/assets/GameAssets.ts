@@ -10,6 +10,7 @@ import { CharacterHooks, CharacterPrefabs } from './CharacterPrefabs';
 import { CopyPromptPrefabs } from './CopyPromptPrefabs';
 import { EffectPrefabs } from './EffectPrefabs';
 import { EquipPrefabs } from './EquipPrefabs';
+import { GameOverLayerPrefab } from './GameOverLayerPrefab';
 import { AudioClips } from './AudioClips';
 import { HudPrefabs } from './HudPrefabs';
 import { LuckyDrawDlgPrefab } from './LuckyDrawDlgPrefab';
@@ -54,6 +55,7 @@ export class GameAssets {
     MsgDlgPrefab.register();
     TipsDlgPrefab.register();
     SettingDlgPrefab.register();
+    GameOverLayerPrefab.register();
     AddHpDlgPrefab.register();
     UpEquipDlgPrefab.register();
     UpArrowShotDlgPrefab.register();
