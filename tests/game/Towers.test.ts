@@ -275,43 +275,31 @@ describe('models by tower stage', () => {
   });
 });
 
-/** A soldier stand-in that chooses as soldiers do: the hero within 20, else the nearest built defence. */
-class ChoosingSoldier {
-  isDead = false;
-  target: Node | null = null;
-  constructor(readonly node: Node) {}
-  cutAttackTarget(): void {
-    const hero = mgr().player!.node;
-    if (this.node.worldPosition.distanceTo(hero.worldPosition) <= 20) {
-      this.target = hero;
-      return;
-    }
-    const near = MathUtils.getNearTarget(this.node, GameMap.instance!.getUnlockEquipmentNode() ?? []);
-    this.target = near?.obj ?? hero;
-  }
-  stopMove(): void {}
-}
-
 describe('a new tower and the soldiers', () => {
+  /** A sword soldier spawned as a wave spawns them. */
+  function swordsman(x: number, z: number): Enemy {
+    vi.spyOn(MathUtils, 'calWeight').mockReturnValueOnce(0);
+    let out: Enemy | null = null;
+    mgr().creatorEnemy(new Vec3(x, 0, z), (e) => {
+      mgr().copy_enemy_role.push(e);
+      out = e;
+    });
+    return out!;
+  }
+
   it('draws every soldier more than 20 from the hero; those near him keep to him', async () => {
     const h = await quietCopy({ level: 1 });
     const [t] = slots();
     const hero = mgr().player!.node;
-    const soldier = (x: number, z: number) => {
-      const n = new Node('Enemy');
-      n.setParent(h.scene);
-      n.setWorldPosition(x, 0, z);
-      const s = new ChoosingSoldier(n);
-      mgr().copy_enemy_role.push(s as unknown as Enemy);
-      return s;
-    };
-    const near = soldier(hero.worldPosition.x + 5, hero.worldPosition.z);
-    const far = soldier(0, -30);
+    const p = hero.worldPosition;
+    const near = swordsman(p.x + 5, p.z);
+    const far = swordsman(0, -30);
+    await h.step(2);
     mgr().cutEnemyAttackTarget();
-    expect(far.target).toBe(hero);
+    expect(far.attackTarget).toBe(hero);
     await build(h, t);
-    expect(near.target).toBe(hero);
-    expect(far.target).toBe(t.node);
-    mgr().copy_enemy_role = [];
+    expect(far.node.worldPosition.distanceTo(hero.worldPosition)).toBeGreaterThan(20);
+    expect(near.attackTarget).toBe(hero);
+    expect(far.attackTarget).toBe(t.node);
   });
 });
