@@ -7,6 +7,7 @@ import { StoreDlgPrefab } from './StoreDlgPrefab';
 import { HorseDlgPrefab } from './HorseDlgPrefab';
 import { StaffDlgPrefab } from './StaffDlgPrefab';
 import { CharacterHooks, CharacterPrefabs } from './CharacterPrefabs';
+import { CopyPromptPrefabs } from './CopyPromptPrefabs';
 import { EffectPrefabs } from './EffectPrefabs';
 import { EquipPrefabs } from './EquipPrefabs';
 import { GameOverLayerPrefab } from './GameOverLayerPrefab';
@@ -63,6 +64,7 @@ export class GameAssets {
     StoreDlgPrefab.register();
     HorseDlgPrefab.register();
     StaffDlgPrefab.register();
+    CopyPromptPrefabs.register();
     RewardDlgPrefabs.register();
     SignDlgPrefab.register();
     TaskDlgPrefabs.register();

@@ -2,8 +2,6 @@ import { BoxCollider, Material, Mesh, MeshPart, MeshRenderer, Node, PhysicsGroup
 import { EquipmentType } from '../data/Const';
 import { EquipmentMgr } from '../world/buildings/EquipmentMgr';
 import { Farm } from '../world/buildings/Farm';
-import { FenceBed } from '../world/buildings/FenceBed';
-import { TowerMoment } from '../world/buildings/TowerMoment';
 import { Haras } from '../world/buildings/Haras';
 import { AirWall } from '../world/AirWall';
 import { GameMap } from '../world/GameMap';
@@ -11,6 +9,7 @@ import { OnTrigger } from '../world/OnTrigger';
 import { TriggerLayer } from '../world/TriggerLayer';
 import { TriggerType } from '../world/TriggerType';
 import { CreatorEquipPrefab } from './CreatorEquipPrefab';
+import { TowerPrefabs } from './TowerPrefabs';
 import { BUILDING_MODELS, CITY_MODELS, CITY_PAVING, CITY_TITLE, PLAQUE_COLOUR, plaque, RUIN, STORE_SIGN } from './BuildingModels';
 import { Ground } from '../world/Ground';
 import {
@@ -119,24 +118,6 @@ const TREE = () =>
     { shape: 'cylinder', size: [0.18, 1.2, 0.24], pos: [0, 0, 0.6], rot: [90, 0, 0], material: 'tree_trunk', segments: 5 },
     { shape: 'cone', size: [0.9, 1.8], pos: [0, 0, 1.9], rot: [90, 0, 0], material: 'tree_leaf', segments: 6 },
   ]);
-
-// Copy-stage tower slots and fence beds: a stone pad and a row of stakes until their own models land.
-const TOWER_PAD = () =>
-  mesh('towerPad', () => [
-    { shape: 'cylinder', size: [1.5, 0.3, 1.7], pos: [0, 0.15, 0], material: 'stone', segments: 8 },
-    { shape: 'torus', size: [1.2, 0.08], pos: [0, 0.32, 0], rot: [90, 0, 0], material: 'marker', segments: 12 },
-  ]);
-const FENCE_BED = () =>
-  mesh('fenceBed', () => [{ shape: 'box', size: [6, 0.1, 0.6], pos: [0, 0.05, 0], material: 'soil' }]);
-
-function copyPiece(name: string, m: () => Mesh, add: (n: Node) => void): () => Node {
-  return () => {
-    const n = new Node(name);
-    show(n, m());
-    add(n);
-    return n;
-  };
-}
 
 function decoration(name: string, m: () => Mesh): () => Node {
   return () => {
@@ -345,8 +326,6 @@ export class MapPrefabs {
     Resources.registerPrefab('Prefab/Map/mapStone', decoration('mapStone', STONE));
     Resources.registerPrefab('Prefab/Map/Tent', decoration('Tent', TENT));
     Resources.registerPrefab('Prefab/Map/mapTree', decoration('mapTree', TREE));
-    Resources.registerPrefab('Prefab/Game/tower', copyPiece('tower', TOWER_PAD, (n) => n.addComponent(TowerMoment)));
-    for (let i = 0; i < 4; i++)
-      Resources.registerPrefab('Prefab/Game/fenceBed' + i, copyPiece('fenceBed' + i, FENCE_BED, (n) => n.addComponent(FenceBed)));
+    TowerPrefabs.register();
   }
 }

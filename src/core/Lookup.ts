@@ -4,11 +4,13 @@ import type { StageScene } from './StageScene';
 import type { UiCtrl } from './UiCtrl';
 import type { TaskCtrl } from '../data/TaskCtrl';
 import type { userCtrl } from '../data/userCtrl';
+import type { GameMap } from '../world/GameMap';
 import type { GameMgr } from '../world/GameMgr';
 
 /** The classes found here, by name. Add a row (a type-only import) when a lower module must reach a new one. */
 interface Registered {
   AudioCtrl: typeof AudioCtrl;
+  GameMap: typeof GameMap;
   GameMgr: typeof GameMgr;
   LayerMgr: typeof LayerMgr;
   StageScene: typeof StageScene;

@@ -472,3 +472,4 @@ export class GameMap extends Component {
 }
 
 StaticState.register(() => (GameMap.instance = null));
+Lookup.register('GameMap', GameMap);

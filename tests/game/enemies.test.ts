@@ -64,12 +64,14 @@ function killTasks(): Record<string, TaskData> {
 
 /** A fence post standing on the map, built and whole, with the zone soldiers find it by. */
 class FakeFence extends Fence {
-  maxHp = 100;
   hp = 100;
+  override get maxHp(): number {
+    return 100;
+  }
   override get isCreator(): boolean {
     return true;
   }
-  subHp(n: number): void {
+  override subHp(n: number): void {
     this.hp -= n;
   }
 }
@@ -80,7 +82,7 @@ class FakeTower extends TowerMoment {
   override get isCreator(): boolean {
     return true;
   }
-  subHp(n: number): void {
+  override subHp(n: number): void {
     this.taken += n;
   }
 }

@@ -1,0 +1,62 @@
+import { director, Vec3 } from '../../src/engine';
+import { PoolMgr } from '../../src/core/PoolMgr';
+import { PoolName } from '../../src/core/PoolName';
+import { storagekey } from '../../src/data/storagekey';
+import { TowerMoment } from '../../src/world/buildings/TowerMoment';
+import type { Enemy } from '../../src/world/Enemy';
+import { GameMap } from '../../src/world/GameMap';
+import { GameMgr } from '../../src/world/GameMgr';
+import { RoleType } from '../../src/world/RoleType';
+import { GameHarness, StartOptions } from './GameHarness';
+
+export interface CopyOptions extends StartOptions {
+  level?: number;
+  /** Both tower levels. */
+  towerLv?: number;
+}
+
+/**
+ * A copy stage set up at a copy level with its tower slots loaded, and quiet: no pigs, no waves, no countdown,
+ * so a test places its own soldiers.
+ */
+export async function quietCopy(opts: CopyOptions = {}): Promise<GameHarness> {
+  const lv = String(opts.towerLv ?? 1);
+  const h = await GameHarness.start({
+    ...opts,
+    scene: 'scene',
+    save: {
+      [storagekey.isAgreement]: 'true',
+      [storagekey.level_lv]: String(opts.level ?? 1),
+      [storagekey.tower_power_lv]: lv,
+      [storagekey.tower_defense_lv]: lv,
+      ...opts.save,
+    },
+  });
+  const m = GameMgr.Instance();
+  m.stopTimer();
+  GameMap.instance?.removePointTo();
+  for (const p of m.pigs) p.remove();
+  m.pigs = [];
+  for (const e of m.copy_enemy_role) e.remove();
+  m.copy_enemy_role = [];
+  await h.stepUntil(() => slots().length > 0, 120, 'tower slots');
+  await h.step(2);
+  return h;
+}
+
+/** The copy stage's tower slots, in the order they stand in the scene. */
+export function slots(): TowerMoment[] {
+  return director.getScene()!.getComponentsInChildren(TowerMoment);
+}
+
+/** A soldier of the copy stage standing there, tough enough not to fall unless told. */
+export function soldierAt(pos: Vec3, hp = 10000): Enemy {
+  const e = PoolMgr.Instance().pool.get<Enemy>(PoolName.enemy)!;
+  e.create(pos);
+  e.setRoleType(RoleType.enemy);
+  e.init();
+  e.stopMove();
+  e.roleInfo.maxHp = e.roleInfo.currHp = hp;
+  GameMgr.Instance().copy_enemy_role.push(e);
+  return e;
+}
