@@ -17,7 +17,7 @@ async function until(s: BrowserSession, t0: number, cond: () => boolean): Promis
 async function cityDraws(s: BrowserSession, pigs: number): Promise<{ draws: number; pigs: number }> {
   await s.page.waitForTimeout(2000);
   const count = await s.page.evaluate((n) => {
-    const m = (window as any).__game.world.GameMgr.Instance();
+    const m = (window as any).__game.game.GameMgr.Instance();
     const at = m.pigs.map((p: any) => p.node.worldPosition);
     for (let i = 0; m.pigs.length < n && at.length > 0; i++) {
       const p = at[i % at.length];

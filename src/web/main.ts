@@ -1,7 +1,6 @@
 import * as engine from '../engine';
 import { AudioSource, director, Resources } from '../engine';
 import { Game } from '../Game';
-import { GameMgr } from '../world/GameMgr';
 import { DomUi } from './DomUi';
 import { MainLoop } from './MainLoop';
 import { PointerInput } from './PointerInput';
@@ -36,4 +35,4 @@ new MainLoop(() => {
 
 // A handle for the browser tests and for debugging from the console.
 // `draws` reads the draw calls of the last frame drawn.
-(window as unknown as { __game: unknown }).__game = { director, engine, audio, game: Game.debug, world: { GameMgr }, draws: () => renderer.renderer.info.render.calls };
+(window as unknown as { __game: unknown }).__game = { director, engine, audio, game: Game.debug, draws: () => renderer.renderer.info.render.calls };
