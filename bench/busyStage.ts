@@ -1,28 +1,11 @@
 // The busy stages the frame benchmarks and the soak share: a save with every building up, crowds topped up on the
 // walk grid, and frame times read around the engine's own tick.
-import { director, Log, MemoryStorage, Random, Vec3 } from '../src/engine';
-import { EquipmentType } from '../src/data/Const';
-import { userCtrl } from '../src/data/userCtrl';
+import { director, Log, Random, Vec3 } from '../src/engine';
 import { GameMgr } from '../src/world/GameMgr';
-import { GameHarness } from '../tests/harness/GameHarness';
+export { allBuiltSave } from '../tests/harness/saveFixture';
 import type { ScriptedPlayer } from '../tests/harness/ScriptedPlayer';
 
 export const FRAME_MS = 1000 / 60;
-
-/** A save in which every building stands with its tip seen, the city at its top level, copy level `level`. */
-export async function allBuiltSave(level = 1): Promise<MemoryStorage> {
-  const first = GameHarness.boot();
-  await first.untilStage();
-  while (userCtrl.cityLv < userCtrl.getMaxCitylv()) userCtrl.upCityLv();
-  for (const t of Object.values(EquipmentType)) {
-    if (typeof t !== 'number') continue;
-    userCtrl.unlockEquipment(t);
-    userCtrl.addShowEquipTip(t);
-  }
-  while (userCtrl.level_lv < level) userCtrl.upLevelLv();
-  userCtrl.addMeat(500);
-  return first.storage;
-}
 
 /** A walkable point on the grid within `r` of `around`, drawn from the game's seeded random. */
 export function walkablePoint(p: ScriptedPlayer, around: Vec3, r: number): Vec3 {

@@ -32,6 +32,11 @@ export class TimerManager {
     return this.timers.get(name)?.isRunning ?? false;
   }
 
+  /** Names of the timers running now. */
+  runningNames(): string[] {
+    return [...this.timers.values()].filter((t) => t.isRunning).map((t) => t.name);
+  }
+
   update(dt: number): void {
     if (this.paused) return;
     for (const t of [...this.timers.values()]) if (t.isRunning) t.update(dt);

@@ -55,6 +55,11 @@ export class Scheduler {
     return !!Scheduler.byTarget.get(target)?.some((e) => e.cb === cb && !e.dead);
   }
 
+  /** The components with a live schedule, for finding schedules left behind by a finished scene. */
+  static targets(): Component[] {
+    return [...new Set(Scheduler.entries.filter((e) => !e.dead).map((e) => e.target))];
+  }
+
   static tick(dt: number): void {
     const list = Scheduler.entries;
     const n = list.length;

@@ -35,6 +35,11 @@ export class TweenSystem {
     return n;
   }
 
+  /** The targets of the running tweens, for finding tweens left behind by a finished scene. */
+  static targets(): unknown[] {
+    return TweenSystem.running.filter((t) => t.__running).map((t) => t.target);
+  }
+
   static tick(dt: number): void {
     const list = TweenSystem.running;
     const n = list.length;

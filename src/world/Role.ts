@@ -18,6 +18,7 @@ import { UiType } from '../core/UiType';
 import { GameMgr } from './GameMgr';
 import { GameSpriteBase } from './GameSpriteBase';
 import type { HitPool } from './HitPool';
+import type { NavAgent } from './NavAgent';
 import { RoleInfo } from './RoleInfo';
 import { RoleStata } from './RoleStata';
 import { RoleType } from './RoleType';
@@ -379,6 +380,12 @@ export class Role extends GameSpriteBase {
     this.unscheduleAllCallbacks();
     this.sinking?.stop();
     this.sinking = null;
+  }
+
+  /** In the pool its walker lets go of the map: a pooled role outlives its stage and must not keep that map alive. */
+  override removeImmediately(): void {
+    super.removeImmediately();
+    this.getComponent<NavAgent>('NavAgent')?.setMap(null);
   }
 
   override myUpdate(dt: number): void {
