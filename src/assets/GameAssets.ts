@@ -3,6 +3,7 @@ import { AudioClips } from './AudioClips';
 import { HudPrefabs } from './HudPrefabs';
 import { MainGameLayerPrefab } from './MainGameLayerPrefab';
 import { MapPrefabs } from './MapPrefabs';
+import { MiniGameDlgPrefabs } from './MiniGameDlgPrefabs';
 import { MsgDlgPrefab } from './MsgDlgPrefab';
 import { PlatformPrefabs } from './PlatformPrefabs';
 import { PoolPrefabs } from './PoolPrefabs';
@@ -10,6 +11,8 @@ import { SettingDlgPrefab } from './SettingDlgPrefab';
 import { SpriteFrames } from './SpriteFrames';
 import { TipsDlgPrefab } from './TipsDlgPrefab';
 import { UICanvasPrefab } from './UICanvasPrefab';
+import { WorkerPrefabs } from './WorkerPrefabs';
+import { WorkPlacePrefabs } from './WorkPlacePrefabs';
 
 /** Registers every prefab, material and procedural asset the game loads. */
 export class GameAssets {
@@ -22,6 +25,9 @@ export class GameAssets {
     PoolPrefabs.register();
     PlatformPrefabs.register();
     MapPrefabs.register();
+    WorkPlacePrefabs.register();
+    WorkerPrefabs.register();
+    MiniGameDlgPrefabs.register();
     MainGameLayerPrefab.register();
     MsgDlgPrefab.register();
     TipsDlgPrefab.register();

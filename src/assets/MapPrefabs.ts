@@ -7,6 +7,7 @@ import { TowerMoment } from '../world/buildings/TowerMoment';
 import { Haras } from '../world/buildings/Haras';
 import { AirWall } from '../world/AirWall';
 import { GameMap } from '../world/GameMap';
+import { WorkPlacePrefabs } from './WorkPlacePrefabs';
 import { Ground } from '../world/Ground';
 import {
   BUILDING_SITES,
@@ -193,6 +194,7 @@ function building(root: Node, site: BuildingSite): Node {
   show(entity, buildingMesh(site));
   child(n, 'head', [0, 0, h]);
   child(n, site.name + '_trigger');
+  WorkPlacePrefabs.fit(site.type, n);
   if (site.type === EquipmentType.city) {
     child(n, 'title', [7.137, 0.223, 0]);
     const plate = child(n, 'dimian');

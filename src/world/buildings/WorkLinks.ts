@@ -1,0 +1,73 @@
+import { Camera, Vec3 } from '../../engine';
+import type { Component, Node } from '../../engine';
+import { MathUtils } from '../../core/MathUtils';
+import { PoolMgr } from '../../core/PoolMgr';
+import type { PoolObject } from '../../core/PoolObject';
+import type { EquipmentType, HarasStage, StaffType } from '../../data/Const';
+import { GameCamera } from '../GameCamera';
+import { GameMgr } from '../GameMgr';
+
+/** What the farms, the stable and the workers ask of the hero. */
+export interface WorkHero extends Component {
+  roleStata: number;
+  currFarme: EquipmentType;
+  haras_index: number;
+  exitEquip(follow?: boolean, delay?: number): void;
+  startHaras(stage: HarasStage, stall: number): void;
+  any_showSowli(): void;
+}
+
+/** The game manager's wrappers, flags and spawners that the farms, the stable and the workers call. */
+export interface WorkMgr {
+  player: Component | null;
+  ishorseback: boolean;
+  harasStage: HarasStage;
+  setHarasStage(stage: HarasStage): void;
+  addPaddy(n: number, credit?: boolean): void;
+  addHaras(n: number, credit?: boolean): void;
+  addForge(n: number, credit?: boolean): void;
+  initFarmWorkers(staffType: StaffType, buildingType: EquipmentType): Promise<unknown>;
+  initHarasRole(): Promise<unknown>;
+  initForgeRole(): Promise<unknown>;
+}
+
+/** The flying goods icon as the pool hands it out. */
+type FlyIcon = PoolObject & { init?(type: StaffType): void; playFlyTo?(completion?: () => void): void };
+
+/** The hero's farming state (`RoleStata.plant`); read here until the role base lands. */
+const PLANT_STATE = 6;
+
+const screen = new Vec3();
+const world = new Vec3();
+
+/** The game manager, the hero and the goods icon as the work places use them. */
+export class WorkLinks {
+  static mgr(): WorkMgr {
+    return GameMgr.Instance() as unknown as WorkMgr;
+  }
+
+  static hero(): WorkHero | null {
+    return (WorkLinks.mgr().player as WorkHero | null | undefined) ?? null;
+  }
+
+  /** Whether the hero is in his farming state. */
+  static isPlanting(hero: WorkHero | null): boolean {
+    return !!hero && hero.roleStata === PLANT_STATE;
+  }
+
+  /** Whether the node stands inside the screen of the stage camera. */
+  static isOnScreen(node: Node): boolean {
+    const cam = GameCamera.instance?.node.getComponent(Camera);
+    if (!cam) return false;
+    MathUtils.world2ScreenPos(node.getWorldPosition(world), cam, screen);
+    return MathUtils.isOnScreen_v3(screen);
+  }
+
+  /** A goods icon rising from the node to its counter; display only, the goods are granted by the caller. */
+  static flyIcon(node: Node, type: StaffType): void {
+    const icon = PoolMgr.Instance().creatorHUDPaddy<FlyIcon & { Init(target: Node): void }>(node);
+    if (!icon) return;
+    icon.init?.(type);
+    icon.playFlyTo?.();
+  }
+}

@@ -1,0 +1,95 @@
+import { describe, expect, it, vi } from 'vitest';
+import { EquipmentType, HarasStage, StaffType } from '../../src/data/Const';
+import { userCtrl } from '../../src/data/userCtrl';
+import type { ForgeRole } from '../../src/world/buildings/ForgeRole';
+import type { Haras } from '../../src/world/buildings/Haras';
+import type { HarasRole } from '../../src/world/buildings/HarasRole';
+import { city, City, seconds } from './workFixture';
+
+const one = <T>(c: City, name: string) => c.h.scene.getComponentsInChildren(name as never)[0] as unknown as T;
+const stable = (c: City) => c.map.getEquipmentNode_data(EquipmentType.haras) as Haras;
+
+describe('the smith', () => {
+  it('hired, adds an axe at 25 s and another at 50 s, without task credit, walking or not', async () => {
+    const c = await city([EquipmentType.forge], [StaffType.forge]);
+    const smith = one<ForgeRole>(c, 'ForgeRole');
+    expect(smith.get_timer).toBe(25);
+    const add = vi.spyOn(c.mgr, 'addForge');
+    const axes = userCtrl.forge;
+    await c.h.step(seconds(24.5));
+    expect(userCtrl.forge).toBe(axes);
+    await c.h.step(seconds(1));
+    expect(userCtrl.forge).toBe(axes + 1);
+    await c.h.step(seconds(25));
+    expect(userCtrl.forge).toBe(axes + 2);
+    expect(add.mock.calls).toEqual([
+      [1, false],
+      [1, false],
+    ]);
+    // He reached the anvil and works there, facing it.
+    const post = c.map.getEquipmentNode_type(EquipmentType.forge)!.node.getChildByPath('forge/forge_role')!;
+    expect(smith.node.worldPosition.distanceTo(post.worldPosition)).toBeLessThan(0.5);
+    expect(smith.curAni).toBe('forgeRole_forge');
+  });
+
+  it('unhired, shows his marker, stays at his post and makes nothing', async () => {
+    const c = await city([EquipmentType.forge]);
+    const smith = one<ForgeRole>(c, 'ForgeRole');
+    expect(smith.node_award!.active).toBe(true);
+    await c.h.step(seconds(30));
+    expect(smith.node.position.toArray()).toEqual([-27.6, 0, -13.8]);
+    expect(userCtrl.forge).toBe(0);
+  });
+});
+
+describe('the stable hand', () => {
+  it('works a stall through its three stages in about 20 s, foaming the horse while washing, for 2 horses', async () => {
+    const c = await city([EquipmentType.haras], [StaffType.haras]);
+    const groom = one<HarasRole>(c, 'HarasRole');
+    const haras = stable(c);
+    const add = vi.spyOn(c.mgr, 'addHaras');
+    expect(haras.haras_index).toBe(0);
+    await c.h.stepUntil(() => groom.curAni === 'harasRole_groom', seconds(10), 'grooming');
+    const start = c.h.clock.now();
+    await c.h.stepUntil(() => groom.harasStage === HarasStage.wash, seconds(8), 'washing');
+    await c.h.stepUntil(() => !!haras.haras_anim[0].effect?.active, seconds(1), 'foam');
+    await c.h.stepUntil(() => groom.harasStage === HarasStage.grab, seconds(8), 'grabbing');
+    expect(haras.haras_anim[0].effect!.active).toBe(false);
+    await c.h.stepUntil(() => userCtrl.haras === 2, seconds(8), 'two horses');
+    expect((c.h.clock.now() - start) / 1000).toBeCloseTo(20, 0);
+    expect(add.mock.calls).toEqual([[2, false]]);
+    expect(haras.haras_index).toBe(1);
+  });
+
+  it.each([
+    // hero's stall, the stall the hand finishes, where it goes next
+    [1, 0, 2],
+    [0, 2, 2],
+    [2, 0, 1],
+  ])('with the hero last at stall %i, finishing stall %i takes it to stall %i', async (heroStall, finished, next) => {
+    const c = await city([EquipmentType.haras], [StaffType.haras]);
+    const groom = one<HarasRole>(c, 'HarasRole');
+    const haras = stable(c);
+    // Let the hand work round to the stall it is to finish, the hero out of its way; each stall pays 2 horses.
+    c.hero.haras_index = -1;
+    const finishStall = async () => {
+      const horses = userCtrl.haras;
+      await c.h.stepUntil(() => userCtrl.haras > horses, seconds(40), 'a stall finished');
+    };
+    while (haras.haras_index !== finished) await finishStall();
+    c.hero.haras_index = heroStall;
+    await finishStall();
+    expect(haras.haras_index).toBe(next);
+    expect(groom.index).toBe(next);
+  });
+
+  it('unhired, shows its marker and neither moves nor adds horses', async () => {
+    const c = await city([EquipmentType.haras]);
+    const groom = one<HarasRole>(c, 'HarasRole');
+    expect(groom.node_award!.active).toBe(true);
+    await c.h.step(seconds(25));
+    expect(groom.node.position.toArray()).toEqual([23.23, 0, -15.58]);
+    expect(userCtrl.haras).toBe(0);
+    expect(stable(c).haras_index).toBe(-1);
+  });
+});
