@@ -83,6 +83,7 @@ function forgeDlg(): Node {
   UiBuild.sprite(arrow, { color: '#ffe07a', border: '#8a4b12', shape: 'pill' });
   dlg.node_arrow = arrow;
 
+  UiBuild.label(UiBuild.node('label_hint', frame, 0, 320, 640, 50), '指针停在绿色区域内时点击锻造', 32, WHITE);
   const btn = workButton('btn_enter', frame, -210, '锻造', '#b5651d');
   dlg.btn_enter = btn;
 

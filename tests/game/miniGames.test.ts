@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Component, Input, Node } from '../../src/engine';
+import { Component, Input, Label, Node, UITransform } from '../../src/engine';
 import { PoolMgr } from '../../src/core/PoolMgr';
 import { SceneTimerMgr } from '../../src/core/SceneTimerMgr';
 import { UiCtrl } from '../../src/core/UiCtrl';
@@ -168,6 +168,9 @@ describe('the stable game', () => {
     expect(c.hero.harasPoses).toEqual([[HarasStage.groom, 1]]);
 
     expect(await fill(c, dlg, tap(c, () => dlg.btn_groom!), stage)).toBe(10);
+    // Each forkful lifted the stall's hay.
+    expect(haras.caoliao[1].position.y).toBeCloseTo(0.6, 5);
+    expect(haras.caoliao[0].position.y).toBeCloseTo(0.1, 5);
     expect(stage()).toBe(HarasStage.wash);
     expect([dlg.btn_groom!.active, dlg.sceneSliderComp!.node.active, dlg.node_hand!.active]).toEqual([false, true, true]);
     expect(c.hero.harasPoses.at(-1)).toEqual([HarasStage.wash, 1]);
@@ -184,6 +187,32 @@ describe('the stable game', () => {
     await c.h.stepUntil(() => !harasDlg() && mainOpen(), seconds(1), 'the main screen back');
     expect(haras.caoliao[1].position.y).toBeCloseTo(0.1, 5);
     await cooldown(c, SceneTimerMgr.Instance().harasTimer);
+  });
+});
+
+describe('the two dialogs laid out', () => {
+  it.each([
+    ['HarasDlg', () => UiCtrl.showHarasDlg(0), harasDlg],
+    ['ForgeDlg', () => UiCtrl.showForgeDlg(), forgeDlg],
+  ] as const)('%s keeps every text inside its box and every box on the screen', async (_, show, find) => {
+    const c = await city([EquipmentType.haras, EquipmentType.forge]);
+    await open(c, show, find);
+    const root = (find() as unknown as Component).node;
+    let texts = 0;
+    root.walk((n) => {
+      const t = n.getComponent(UITransform);
+      if (!t) return;
+      const p = Play.centre(n);
+      expect(Math.abs(p.x - 360) + t.width / 2, n.name).toBeLessThanOrEqual(360 + 1);
+      expect(Math.abs(p.y - 640) + t.height / 2, n.name).toBeLessThanOrEqual(640 + 1);
+      const label = n.getComponent(Label);
+      if (!label?.string) return;
+      texts++;
+      // Chinese glyphs are about one font size wide each.
+      expect([...label.string].length * label.fontSize, label.string).toBeLessThanOrEqual(t.width);
+      expect(label.lineHeight, label.string).toBeLessThanOrEqual(t.height);
+    });
+    expect(texts).toBeGreaterThan(2);
   });
 });
 
