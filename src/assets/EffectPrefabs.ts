@@ -95,11 +95,24 @@ const LOOKS: Record<string, EffectLook> = {
   },
 };
 
-const MATERIALS: Record<string, number> = { fx_gold: 0xffd54f };
+/** Effects shown and hidden by their owner rather than pooled: each plays from the moment it is shown, in a loop. */
+const LOOPING: Record<string, Emitter> = {
+  // The boar king gathering for a charge: dust drawn in round its feet.
+  boss_chufa: { count: 0, rate: 30, life: [0.5, 0.8], speed: [-2.2, -1.4], size: [0.25, 0.45], colors: [rgb(0xbcaaa4, 200), rgb(0x8d6e63, 180)], shape: 'circle', radius: 1.6, angle: 80, grow: [0.6, 1.2, 0.4] },
+  // The dash: a plume of dust thrown up behind it.
+  boss_bump: { count: 0, rate: 45, life: [0.4, 0.7], speed: [2, 3.5], size: [0.3, 0.55], colors: [rgb(0xd7ccc8, 210), rgb(0xa1887f, 190)], shape: 'cone', angle: 35, drag: 2, grow: [0.5, 1.5, 1.8] },
+  // Soap foam over a horse being washed.
+  foamli: { count: 0, rate: 16, life: [0.8, 1.2], speed: [0.2, 0.5], size: [0.12, 0.22], colors: [rgb(0xffffff, 230), rgb(0xe1f5fe, 220)], shape: 'box', grow: [0.5, 1, 0.8] },
+};
+
+const MATERIALS: Record<string, number> = { fx_gold: 0xffd54f, fx_wind: 0xe3f2fd };
 
 const ringMesh = new Map<string, Mesh>();
 
-/** The pooled one-shot effects under "Prefab/Effects/": particles, and a ring clip where one is named. */
+/**
+ * The effects under "Prefab/Effects/": the pooled one-shot ones (particles, and a ring clip where one is named),
+ * and the looping ones their owners show and hide (the whirlwind, the boar's gather and dash, the horse's foam).
+ */
 export class EffectPrefabs {
   static readonly NAMES = Object.keys(LOOKS);
 
@@ -107,6 +120,49 @@ export class EffectPrefabs {
     for (const [name, color] of Object.entries(MATERIALS))
       Resources.register('material', 'Material/' + name, new Material(name, color, { emissive: color }));
     for (const look of Object.values(LOOKS)) Resources.registerPrefab('Prefab/Effects/' + look.name, () => EffectPrefabs.build(look));
+    for (const [name, e] of Object.entries(LOOPING)) Resources.registerPrefab('Prefab/Effects/' + name, () => EffectPrefabs.looping(name, e));
+    Resources.registerPrefab('Prefab/Effects/xuanfengzhan', EffectPrefabs.whirlwind);
+  }
+
+  private static looping(name: string, e: Emitter): Node {
+    const root = new Node(name);
+    const ps = EffectPrefabs.emitter(root, e, 1);
+    ps.loop = true;
+    ps.duration = 1;
+    ps.playOnAwake = true;
+    if (name === 'foamli') ps.boxSize = [0.9, 0.3, 1.4];
+    return root;
+  }
+
+  /** The whirlwind round the hero: two wind rings spinning on the loop "skill_xfzs". */
+  private static whirlwind(): Node {
+    const root = new Node('xuanfengzhan');
+    const ring = EffectPrefabs.ring('fx_wind', 1.3, 0.07);
+    const lo = new Node('ringLow');
+    lo.setPosition(0, 0.5, 0);
+    lo.addComponent(MeshRenderer).setMesh(ring);
+    const hi = new Node('ringHigh');
+    hi.setPosition(0, 1.2, 0);
+    hi.setScale(0.8);
+    hi.addComponent(MeshRenderer).setMesh(ring);
+    root.addChild(lo);
+    root.addChild(hi);
+    const ani = root.addComponent(Animation);
+    ani.addClip(
+      ClipBuilder.create('skill_xfzs', 0.4, 'loop')
+        .rotation('ringLow', [0, [8, 0, 0]], [0.4, [8, -360, 0]])
+        .rotation('ringHigh', [0, [-8, 0, 0]], [0.4, [-8, -360, 0]])
+        .build(),
+    );
+    ani.defaultClip = 'skill_xfzs';
+    return root;
+  }
+
+  private static ring(material: string, radius: number, tube: number): Mesh {
+    const key = `${material}_${radius}_${tube}`;
+    let m = ringMesh.get(key);
+    if (!m) ringMesh.set(key, (m = new Mesh('fxRing_' + key, [{ shape: 'torus', size: [radius, tube], rot: [90, 0, 0], material, segments: 16 }])));
+    return m;
   }
 
   private static build(look: EffectLook): Node {
@@ -122,9 +178,7 @@ export class EffectPrefabs {
     if (look.ring) {
       const ring = new Node('ring');
       root.addChild(ring);
-      let m = ringMesh.get(look.ring.color);
-      if (!m) ringMesh.set(look.ring.color, (m = new Mesh('fxRing', [{ shape: 'torus', size: [look.ring.size, 0.05], pos: [0, 0.05, 0], rot: [90, 0, 0], material: look.ring.color, segments: 16 }])));
-      ring.addComponent(MeshRenderer).setMesh(m);
+      ring.addComponent(MeshRenderer).setMesh(EffectPrefabs.ring(look.ring.color, look.ring.size, 0.05));
       const ani = root.addComponent(Animation);
       ani.addClip(
         ClipBuilder.create(look.name, look.ring.clip)

@@ -1,4 +1,6 @@
+import { CharacterHooks, CharacterPrefabs } from './CharacterPrefabs';
 import { EffectPrefabs } from './EffectPrefabs';
+import { EquipPrefabs } from './EquipPrefabs';
 import { AudioClips } from './AudioClips';
 import { HudPrefabs } from './HudPrefabs';
 import { MainGameLayerPrefab } from './MainGameLayerPrefab';
@@ -21,6 +23,10 @@ export class GameAssets {
     AudioClips.register();
     UICanvasPrefab.register();
     EffectPrefabs.register();
+    // The behaviour classes plug in here as they land: roles by root name, and the weapon.
+    const characterHooks: CharacterHooks = {};
+    CharacterPrefabs.register(characterHooks);
+    EquipPrefabs.register(characterHooks);
     HudPrefabs.register();
     PoolPrefabs.register();
     PlatformPrefabs.register();

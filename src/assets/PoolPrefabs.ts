@@ -14,17 +14,8 @@ const MINIMAL: readonly MinimalPoolPrefab[] = [
   { path: 'Game/Cornucopia', component: 'Prop', ui: false },
   { path: 'Game/zhutui', component: 'Prop', ui: false },
   { path: 'Game/sb_arrowbranch', component: 'Arrow', ui: false },
-  { path: 'Effects/upgrade', component: 'GameEffect', ui: false },
   { path: 'Game/stone', component: 'Stone', ui: false },
-  { path: 'Effects/tsc_baozha', component: 'GameEffect', ui: false },
-  { path: 'Effects/add_blood', component: 'GameEffect', ui: false },
-  { path: 'Effects/zhuangbeiqinghua', component: 'GameEffect', ui: false },
-  { path: 'Effects/zjm_smoke', component: 'GameEffect', ui: false },
   { path: 'Game/Cornucopia2', component: 'Prop', ui: false },
-  { path: 'Game/Pig', component: 'Pig', ui: false },
-  { path: 'Game/Enemy', component: 'Enemy', ui: false },
-  { path: 'Effects/Wateringli', component: 'GameEffect', ui: false },
-  { path: 'Effects/sowli', component: 'GameEffect', ui: false },
 ];
 
 /**

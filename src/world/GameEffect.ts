@@ -1,4 +1,4 @@
-import { Animation, Node, ParticleSystem } from '../engine';
+import { Animation, Node, ParticleSystem, Vec3 } from '../engine';
 import { StageScene } from '../core/StageScene';
 import { GameSpriteBase } from './GameSpriteBase';
 
@@ -18,6 +18,9 @@ export class GameEffect extends GameSpriteBase {
   private host: Node | null = null;
   /** A play is under way; a later end signal of the same play finds it over. */
   private playing = false;
+  /** Its pose on the host it lost: it takes it back at the end, so the next ride sits on its host again. */
+  private readonly riderPos = new Vec3();
+  private lostHost = false;
 
   /** With a node, rides on it until the end; without, plays where it stands. */
   play(node?: Node): void {
@@ -71,6 +74,10 @@ export class GameEffect extends GameSpriteBase {
     this.playing = false;
     this.unschedule(this.onEnd);
     this.ani?.off(Animation.EVENT_FINISHED, this.onEnd, this);
+    if (this.lostHost) {
+      this.lostHost = false;
+      this.node.position.copy(this.riderPos);
+    }
     if (this.isAttached) {
       const back = this.lastParent;
       this.leaveHost();
@@ -89,6 +96,8 @@ export class GameEffect extends GameSpriteBase {
   /** The host goes: finish on the map node where the effect stands now. */
   private onHostDestroying(): void {
     const back = this.lastParent;
+    this.riderPos.copy(this.node.position);
+    this.lostHost = true;
     this.leaveHost();
     const map = StageScene.instance?.gameMap;
     const to = map?.isValid && !map.isDestroying ? map : back?.isValid && !back.isDestroying ? back : null;

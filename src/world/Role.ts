@@ -327,8 +327,9 @@ export class Role extends GameSpriteBase {
     }, 1);
   }
 
-  /** A new life. Subclasses set the role type first. */
-  init(): void {
+  /** A new life, with its table row when one is given (a pig's kind). Subclasses set the role type first. */
+  init(roleId?: number): void {
+    if (roleId !== undefined) this._role_id = roleId;
     this._roleState = RoleStata.spwan;
     this._roleInfo = new RoleInfo();
     this._isDead = false;

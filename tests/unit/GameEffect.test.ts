@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { director, Engine, Log, Node, ParticleSystem, Resources } from '../../src/engine';
+import { Animation, director, Engine, instantiate, Log, Node, ParticleSystem, Resources } from '../../src/engine';
 import { Pool } from '../../src/core/Pool';
 import { PoolName } from '../../src/core/PoolName';
 import { StageScene } from '../../src/core/StageScene';
@@ -65,6 +65,13 @@ describe('pooled effects', () => {
     expect(fx.node.active).toBe(false);
     expect(p.freeCount).toBe(2);
     expect(p.get()).toBe(fx);
+    // Its next ride sits on the new host, not where the lost one stood.
+    const next = new Node('Player');
+    next.setPosition(-4, 0, 1);
+    root.addChild(next);
+    fx.create();
+    fx.play(next);
+    expect(fx.node.worldPosition.x).toBeCloseTo(-4);
   });
 
   it('an effect on a node inside a destroyed subtree (a scene switch) is kept too', () => {
@@ -124,5 +131,27 @@ describe('pooled effects', () => {
     const systems = fx.node.getComponentsInChildren(ParticleSystem);
     expect(systems.length).toBe(2);
     expect(systems[0].particleCount).toBeGreaterThan(10);
+  });
+
+  it('the shown-and-hidden effects run while shown: the whirlwind spins on its loop, the foam bubbles', () => {
+    const wind = instantiate(Resources.get('Prefab/Effects/xuanfengzhan', 'prefab')!);
+    root.addChild(wind);
+    const ani = wind.getComponent(Animation)!;
+    expect(ani.play('skill_xfzs')).toBe(true);
+    const ring = wind.getChildByName('ringLow')!;
+    frames(6);
+    const a = ring.eulerAngles.y;
+    frames(6);
+    expect(ring.eulerAngles.y).not.toBeCloseTo(a);
+    frames(60);
+    expect(ani.isPlaying).toBe(true);
+    for (const name of ['foamli', 'boss_chufa', 'boss_bump']) {
+      const n = instantiate(Resources.get('Prefab/Effects/' + name, 'prefab')!);
+      n.active = false;
+      root.addChild(n);
+      n.active = true;
+      frames(20);
+      expect(n.getComponent(ParticleSystem)!.particleCount, name).toBeGreaterThan(0);
+    }
   });
 });

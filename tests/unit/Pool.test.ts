@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Color, Component, director, Engine, Log, Node, Prefab, Resources, Vec3 } from '../../src/engine';
+import { CharacterPrefabs } from '../../src/assets/CharacterPrefabs';
+import { EffectPrefabs } from '../../src/assets/EffectPrefabs';
 import { HudPrefabs } from '../../src/assets/HudPrefabs';
 import { PoolPrefabs } from '../../src/assets/PoolPrefabs';
 import { UICanvasPrefab } from '../../src/assets/UICanvasPrefab';
@@ -154,6 +156,8 @@ describe('PoolMgr', () => {
   async function boot(): Promise<PoolMgr> {
     UICanvasPrefab.register();
     HudPrefabs.register();
+    EffectPrefabs.register();
+    CharacterPrefabs.register();
     PoolPrefabs.register();
     await UiCtrl.loadUICanvas();
     return PoolMgr.Instance();

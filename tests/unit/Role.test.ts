@@ -1,10 +1,20 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxCollider, director, Engine, Log, Node, Resources, RigidBody } from '../../src/engine';
 import { ArmsType, EquipType } from '../../src/data/Const';
 import { dataCtrl } from '../../src/data/dataCtrl';
 import { Singleton } from '../../src/core/Singleton';
 import { SceneCtrl } from '../../src/core/SceneCtrl';
 import { SceneName } from '../../src/core/SceneName';
+import { Dispatcher } from '../../src/core/Dispatcher';
+import { PoolMgr } from '../../src/core/PoolMgr';
+import { PoolName } from '../../src/core/PoolName';
+import { ProtoCode } from '../../src/core/ProtoCode';
+import { UiCtrl } from '../../src/core/UiCtrl';
+import { HudPrefabs } from '../../src/assets/HudPrefabs';
+import { HeadBar } from '../../src/ui/hud/HeadBar';
+import { EffectPrefabs } from '../../src/assets/EffectPrefabs';
+import { GameEffect } from '../../src/world/GameEffect';
+import { ContactEvent } from '../../src/engine';
 import { GameMgr } from '../../src/world/GameMgr';
 import { Role } from '../../src/world/Role';
 import { RoleStata } from '../../src/world/RoleStata';
@@ -32,7 +42,7 @@ function fakeManager(): void {
   gm.dropGoods = (id: number) => calls.push(`dropGoods(${id})@${frame}`);
 }
 
-function makeRole(type: RoleType, hp = 100): Role {
+function makeRole(type: RoleType, hp = 100, rowId?: number): Role {
   const n = new Node(type === RoleType.pig ? 'Pig' : 'Enemy');
   n.addComponent(RigidBody);
   n.addComponent(BoxCollider);
@@ -45,7 +55,7 @@ function makeRole(type: RoleType, hp = 100): Role {
   r.shield_socket = n.getChildByName('socket_shield');
   r.armor_socket = n.getChildByName('socket_armor');
   r.setRoleType(type);
-  r.init();
+  r.init(rowId);
   r.roleInfo.maxHp = hp;
   r.roleInfo.currHp = hp;
   r.setHP();
@@ -91,8 +101,7 @@ describe('hit points', () => {
 
 describe('death', () => {
   it('damage to the dead leaves 0 HP and starts no second death: one count, one drop, one return', () => {
-    const r = makeRole(RoleType.pig);
-    r.setId(6);
+    const r = makeRole(RoleType.pig, 100, 6);
     let returns = 0;
     r.setCallback_onRemove(() => returns++);
     r.setHP(-200);
@@ -174,6 +183,104 @@ describe('death', () => {
     r.setHP(-100);
     r.playAnima('run');
     expect(r.curAni).toBe('die');
+  });
+});
+
+describe('the hero', () => {
+  it.each([
+    [SceneName.stageScene, ['addCityDieCount', 'stopGame', 'setHorseback']],
+    [SceneName.copyScene, ['stopGame', 'setHorseback']],
+  ])('falls in %s: game stopped, riding off, the skill ended, the defeat screen once at 2 s', (scene, ops) => {
+    SceneCtrl.Instance().sceneName = scene;
+    const r = makeRole(RoleType.player);
+    const over = vi.spyOn(UiCtrl, 'showGameOverLayer').mockImplementation(() => {});
+    let exits = 0;
+    Dispatcher.Instance().AddEventListener(ProtoCode.SUB_SKILL_POWER_EXIT, () => exits++, {});
+    calls = [];
+    r.setHP(-100);
+    expect(calls.filter((c) => !c.startsWith('setPlayerCurrHp')).map((c) => c.split('@')[0])).toEqual(ops);
+    expect(exits).toBe(1);
+    frames(110);
+    r.setHP(-50);
+    expect(over).not.toHaveBeenCalled();
+    frames(20);
+    expect(over).toHaveBeenCalledTimes(1);
+    frames(5 * 60);
+    expect(over).toHaveBeenCalledTimes(1);
+    expect(exits).toBe(1);
+    // His body stays where it fell, and his own collider stays on.
+    expect(r.node.active).toBe(true);
+    expect(r.getComponent(BoxCollider)!.enabled).toBe(true);
+    over.mockRestore();
+  });
+
+  it('carries a head bar over his "head" in a copy stage and none in the city; pigs never do', () => {
+    HudPrefabs.register();
+    const hud = new Node('hudLayer');
+    root.addChild(hud);
+    PoolMgr.Instance().pool.add({ name: PoolName.uihead, type: 'HeadBar', prefab: Resources.get('Prefab/UiPrefab/UIHead', 'prefab')!, parent: hud, count: 2 });
+    const withHead = (type: RoleType) => {
+      const r = makeRole(type, 100);
+      r.node.addChild(new Node('head'));
+      r.init();
+      return r;
+    };
+    const hero = withHead(RoleType.player);
+    expect(hero.headBar).toBeInstanceOf(HeadBar);
+    hero.roleInfo.maxHp = 100;
+    hero.roleInfo.currHp = 100;
+    hero.setHP(-65);
+    expect((hero.headBar as unknown as HeadBar).hp!.string).toBe('35');
+    expect(withHead(RoleType.pig).headBar).toBeNull();
+    SceneCtrl.Instance().sceneName = SceneName.stageScene;
+    expect(withHead(RoleType.player).headBar).toBeNull();
+  });
+});
+
+describe('a role in the world', () => {
+  it.each([
+    ['Enemy', 1],
+    ['Pig', 1],
+    ['ground0', 0],
+    ['Cube2', 0],
+  ])('a stay against %s clears its motion %i time(s)', (other, times) => {
+    const r = makeRole(RoleType.player);
+    r.start();
+    const clear = vi.spyOn(r.rigidbody!, 'clearState');
+    r.onCollisionStay({ otherNode: new Node(other) } as unknown as ContactEvent);
+    expect(clear).toHaveBeenCalledTimes(times);
+  });
+
+  it('turns to face its attack target on its own step, level, and not while paused', () => {
+    const r = makeRole(RoleType.enemy);
+    const target = new Node('Player');
+    target.setPosition(5, 3, 0);
+    root.addChild(target);
+    r.setAttackTarget(target);
+    r.pause();
+    r.myUpdate(STEP);
+    expect(r.node.forward.z).toBeCloseTo(-1);
+    r.resume();
+    r.myUpdate(STEP);
+    expect(r.node.forward.x).toBeCloseTo(1);
+    expect(r.node.forward.y).toBeCloseTo(0);
+  });
+
+  it('shows the upgrade riding on it and the watering effect tilted to its heading', () => {
+    EffectPrefabs.register();
+    const map = new Node('gameMap');
+    root.addChild(map);
+    const pools = PoolMgr.Instance().pool;
+    for (const [name, path] of [[PoolName.upgrade, 'upgrade'], [PoolName.wateringli, 'Wateringli']] as const)
+      pools.add({ name, type: 'GameEffect', prefab: Resources.get('Prefab/Effects/' + path, 'prefab')!, parent: map, count: 1 });
+    const r = makeRole(RoleType.player);
+    r.node.setRotationFromEuler(0, 30, 0);
+    r.anys_showUpgrade();
+    expect(r.node.getComponentInChildren(GameEffect)?.node.name).toBe('upgrade');
+    r.any_showWater();
+    const water = pools.getPool(PoolName.wateringli)!.getActivedObjects()[0].node;
+    expect(water.eulerAngles.x).toBeCloseTo(-12);
+    expect(water.eulerAngles.y).toBeCloseTo(30);
   });
 });
 
