@@ -1,3 +1,6 @@
+import { FarmWorkers } from '../world/buildings/FarmWorkers';
+import { ForgeRole } from '../world/buildings/ForgeRole';
+import { HarasRole } from '../world/buildings/HarasRole';
 import { CharacterHooks, CharacterPrefabs } from './CharacterPrefabs';
 import { EffectPrefabs } from './EffectPrefabs';
 import { EquipPrefabs } from './EquipPrefabs';
@@ -13,7 +16,6 @@ import { SettingDlgPrefab } from './SettingDlgPrefab';
 import { SpriteFrames } from './SpriteFrames';
 import { TipsDlgPrefab } from './TipsDlgPrefab';
 import { UICanvasPrefab } from './UICanvasPrefab';
-import { WorkerPrefabs } from './WorkerPrefabs';
 import { WorkPlacePrefabs } from './WorkPlacePrefabs';
 
 /** Registers every prefab, material and procedural asset the game loads. */
@@ -24,7 +26,7 @@ export class GameAssets {
     UICanvasPrefab.register();
     EffectPrefabs.register();
     // The behaviour classes plug in here as they land: roles by root name, and the weapon.
-    const characterHooks: CharacterHooks = {};
+    const characterHooks: CharacterHooks = { roles: { FarmWorkers, HarasRole, ForgeRole } };
     CharacterPrefabs.register(characterHooks);
     EquipPrefabs.register(characterHooks);
     HudPrefabs.register();
@@ -32,7 +34,6 @@ export class GameAssets {
     PlatformPrefabs.register();
     MapPrefabs.register();
     WorkPlacePrefabs.register();
-    WorkerPrefabs.register();
     MiniGameDlgPrefabs.register();
     MainGameLayerPrefab.register();
     MsgDlgPrefab.register();
