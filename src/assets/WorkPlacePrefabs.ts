@@ -18,7 +18,6 @@ const MATERIALS: Record<string, number> = {
   hay: 0xd9c26a,
   stall_wood: 0x8a6038,
   anvil_iron: 0x3d4247,
-  forge_fire: 0xff7a1a,
 };
 
 const { mesh, show, child } = ModelBuild;
@@ -122,8 +121,8 @@ function horseClips(anim: Animation): void {
 }
 
 /**
- * The stable's three stalls in front of it (−3, 0, +3 along x): each a horse and its hay, with the work zone
- * "haras_trigger" + stall where the groom stands; the riding horse and its zone beside them.
+ * The stable's three stalls in its paddock (−3, 0, +3 along x from its centre, behind the barn): each a horse
+ * and its hay, with the work zone "haras_trigger" + stall where the groom stands; the riding horse beside them.
  */
 function fitHaras(building: Node): void {
   const haras = building.getComponent(Haras);
@@ -133,17 +132,18 @@ function fitHaras(building: Node): void {
   stalls.setRotationFromEuler(90, 0, 0);
   for (let i = 0; i < 3; i++) {
     const stall = child(stalls, 'stall' + i, (i - 1) * 3, 0, 0);
-    show(child(stall, 'frame', 0, 0, -1.8), STALL(), true);
-    const horse = child(stall, 'horse', 0, 0, -1.8);
+    show(child(stall, 'frame', 0, 0, -1.5), STALL(), true);
+    const horse = child(stall, 'horse', 0, 0, -1.5);
     show(child(horse, 'body'), HORSE(), true);
     horseClips(horse.addComponent(Animation));
     haras.haras_anim.push(horse.addComponent(HorseAnima));
-    const hay = child(stall, 'caoliao', 0, 0.1, -0.9);
+    // The hay lies by the horse's head; it rises and falls on its own spot.
+    const hay = child(child(stall, 'hay', 0.85, 0, 0), 'caoliao', 0, 0.1, -0.9);
     show(hay, HAY(), true);
     haras.caoliao.push(hay);
     zone(child(stall, 'haras_trigger' + i), 2.4);
   }
-  const ride = child(stalls, 'horseback', 6.5, 0, -1.8);
+  const ride = child(stalls, 'horseback', 6.5, 0, -1.5);
   show(child(ride, 'body'), HORSE(), true);
   haras.horseback = ride;
   zone(child(stalls, 'horseback_trigger', 6.5, 0, 0), 2.4);
@@ -157,28 +157,19 @@ const ANVIL = () =>
     { shape: 'box', size: [1.1, 0.3, 0.45], pos: [0, 0.75, 0], material: 'anvil_iron' },
     { shape: 'cone', size: [0.22, 0.4], pos: [0.72, 0.75, 0], rot: [0, 0, -90], material: 'anvil_iron', segments: 4 },
   ]);
-const FIRE = () =>
-  mesh('forgeFire', () => [
-    { shape: 'cylinder', size: [0.6, 0.7], pos: [0, 0.35, 0], material: 'stone', segments: 6 },
-    { shape: 'cone', size: [0.35, 0.6], pos: [0, 1.0, 0], material: 'forge_fire', segments: 5 },
-  ]);
-
 /**
- * The forge's yard in front of the building: two anvils, the worker's spot "forge_role" at one and the hero's
- * spot "forge_trigger/forgePos" at the other, both facing the building; the fire beside. The spots sit on the
- * building's z-up model (its local y points away from the yard).
+ * Two anvils before the forge's door: the smith's spot "forge_role" behind the left one, the hero's behind the
+ * right one (his spot is the building's own), both facing out of the forge.
  */
 function fitForge(building: Node): void {
   const entity = building.getChildByName(building.name);
   if (!entity) return;
   const yard = child(entity, 'yard');
   yard.setRotationFromEuler(90, 0, 0);
-  show(child(yard, 'anvil', -1, 0, -2.8), ANVIL());
-  show(child(yard, 'anvil2', 1, 0, -2.8), ANVIL());
-  show(child(yard, 'fire', 2.6, 0, -2.6), FIRE());
-  child(entity, 'forge_role', -1, 3.6, 0);
-  const spot = child(entity, 'forge_trigger', 1, 3.6, 0);
-  child(spot, 'forgePos');
+  show(child(yard, 'anvil', -2, 0, 3.9), ANVIL());
+  show(child(yard, 'anvil2', 0, 0, 3.9), ANVIL());
+  // The smith's spot sits on the building's z-up model (its local -y is the world's +z).
+  child(entity, 'forge_role', -2, -3.1, 0);
 }
 
 /** A farm's inner node: the plots sit on it, y-up. */
