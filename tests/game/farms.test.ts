@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Vec3 } from '../../src/engine';
+import { PoolMgr } from '../../src/core/PoolMgr';
 import { EquipmentType, PaddyState, StaffType } from '../../src/data/Const';
 import { PaddyData } from '../../src/data/PaddyData';
 import { PaddyInfo } from '../../src/data/PaddyInfo';
@@ -7,7 +8,9 @@ import { userCtrl } from '../../src/data/userCtrl';
 import type { Farm } from '../../src/world/buildings/Farm';
 import type { FarmWorkers } from '../../src/world/buildings/FarmWorkers';
 import type { Paddy } from '../../src/world/buildings/Paddy';
+import { GameCamera } from '../../src/world/GameCamera';
 import { RoleStata } from '../../src/world/RoleStata';
+import { ThirdFreeLookCamera } from '../../src/world/ThirdFreeLookCamera';
 import { city, City, seconds } from './workFixture';
 
 const farmOf = (c: City, type = EquipmentType.farm) => c.map.getEquipmentNode_data(type) as Farm;
@@ -76,6 +79,36 @@ describe('a wheat farm', () => {
     expect(waiting(PaddyState.seed)).toBe(35);
     expect(userCtrl.paddy - wheat).toBe(35 * 5);
     expect(add.mock.calls.every(([n, credit]) => n === 5 && credit !== false)).toBe(true);
+  });
+
+  it.each([
+    ['on screen sends a flying wheat icon', 'front'],
+    ['off screen sends none', 'aside'],
+    ['behind the camera sends none', 'behind'],
+  ] as const)('a plot reaped %s, and pays its wheat either way', async (_, where) => {
+    const c = await city([EquipmentType.farm], [], () => {
+      const arr = [...Array(35).keys()].map((i) => new PaddyInfo(i, PaddyState.reap));
+      userCtrl.setValue('paddyData', [new PaddyData(EquipmentType.farm, PaddyState.reap, arr)]);
+    });
+    const plot = farmOf(c).paddy_arr[7];
+    const cam = GameCamera.instance!.node;
+    cam.getComponent(ThirdFreeLookCamera)!.enabled = false;
+    const at = plot.node.getWorldPosition(new Vec3());
+    // Aside, the camera looks at ground 60 to the side of the plot; behind, it looks level away from it.
+    const dx = where === 'aside' ? 60 : 0;
+    if (where === 'behind') {
+      cam.setPosition(at.x, 16, at.z - 60);
+      cam.lookAt(new Vec3(at.x, 16, at.z - 200));
+    } else {
+      cam.setPosition(at.x + dx, 16, at.z + 16);
+      cam.lookAt(new Vec3(at.x + dx, 0, at.z));
+    }
+    await c.h.step(1);
+    const icons = vi.spyOn(PoolMgr.Instance(), 'creatorHUDPaddy');
+    farming(c);
+    await walkOver(c, [plot]);
+    expect(icons).toHaveBeenCalledTimes(where === 'front' ? 1 : 0);
+    expect(userCtrl.paddy).toBe(5);
   });
 
   it.each([

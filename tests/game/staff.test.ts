@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Animation } from '../../src/engine';
 import { EquipmentType, HarasStage, StaffType } from '../../src/data/Const';
 import { userCtrl } from '../../src/data/userCtrl';
 import type { ForgeRole } from '../../src/world/buildings/ForgeRole';
@@ -39,6 +40,43 @@ describe('the smith', () => {
     await c.h.step(seconds(30));
     expect(smith.node.position.toArray()).toEqual([-27.6, 0, -13.8]);
     expect(userCtrl.forge).toBe(0);
+  });
+});
+
+describe('the stable', () => {
+  it('plays a horse clip only when it is not the one playing, and its foam ends hidden when washing ends early', async () => {
+    const c = await city([EquipmentType.haras]);
+    const haras = stable(c);
+    const horse = haras.haras_anim[2];
+    const ani = horse.getComponent(Animation)!;
+    haras.playAttack(2);
+    expect(ani.currentClip?.name).toBe('horse_attack');
+    await c.h.step(20);
+    const t = ani.currentTime;
+    haras.playAttack(2);
+    expect(ani.currentTime).toBe(t);
+    // The foam is asked for and called off before its prefab has loaded: it arrives hidden.
+    haras.showEffect(2);
+    haras.closeEffect(2);
+    await c.h.step(2);
+    expect(horse.effect).not.toBeNull();
+    expect(horse.effect!.active).toBe(false);
+    haras.showEffect(2);
+    expect(horse.effect!.active).toBe(true);
+    expect(horse.effect!.worldPosition.y).toBeCloseTo(1.1, 5);
+    haras.playStandy(2);
+    expect(horse.effect!.active).toBe(false);
+    expect(ani.currentClip?.name).toBe('horse_standy');
+  });
+
+  it('shows the riding horse while the hero is on foot', async () => {
+    const c = await city([EquipmentType.haras]);
+    const haras = stable(c);
+    haras.initHorseback();
+    expect(haras.horseback!.active).toBe(true);
+    c.mgr.ishorseback = true;
+    haras.initHorseback();
+    expect(haras.horseback!.active).toBe(false);
   });
 });
 

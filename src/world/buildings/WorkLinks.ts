@@ -39,6 +39,8 @@ const PLANT_STATE = 6;
 
 const screen = new Vec3();
 const world = new Vec3();
+const camAt = new Vec3();
+const toPoint = new Vec3();
 
 /** The game manager, the hero and the goods icon as the work places use them. */
 export class WorkLinks {
@@ -55,11 +57,14 @@ export class WorkLinks {
     return !!hero && hero.roleStata === PLANT_STATE;
   }
 
-  /** Whether the node stands inside the screen of the stage camera. */
+  /** Whether the node stands inside the screen of the stage camera; a point behind the camera is not. */
   static isOnScreen(node: Node): boolean {
     const cam = GameCamera.instance?.node.getComponent(Camera);
     if (!cam) return false;
-    MathUtils.world2ScreenPos(node.getWorldPosition(world), cam, screen);
+    node.getWorldPosition(world);
+    // The projection mirrors a point behind the camera onto the screen.
+    if (toPoint.copy(world).sub(cam.node.getWorldPosition(camAt)).dot(cam.node.forward) <= 0) return false;
+    MathUtils.world2ScreenPos(world, cam, screen);
     return MathUtils.isOnScreen_v3(screen);
   }
 
