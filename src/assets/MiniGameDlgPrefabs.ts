@@ -1,4 +1,4 @@
-import { Color, Node, Resources, UITransform } from '../engine';
+import { Color, Label, Node, Resources, UITransform } from '../engine';
 import { ForgeDlg } from '../ui/dialogs/ForgeDlg';
 import { HarasDlg } from '../ui/dialogs/HarasDlg';
 import NodeBtn from '../ui/widgets/NodeBtn';
@@ -13,7 +13,12 @@ const BAR_W = 520;
 /** A round tap button with the press effect. */
 function workButton(name: string, parent: Node, y: number, text: string, color: string): Node {
   const n = UiBuild.button(name, parent, 0, y, 260, 260, text, color);
-  n.getChildByName('label')!.getComponent(UITransform)!.setContentSize(260, 260);
+  const label = n.getChildByName('label')!;
+  label.getComponent(UITransform)!.setContentSize(260, 260);
+  const l = label.getComponent(Label)!;
+  l.fontSize = 56;
+  l.lineHeight = 70;
+  l.isBold = true;
   n.addComponent(NodeBtn);
   return n;
 }
@@ -57,7 +62,7 @@ function harasDlg(): Node {
   UiBuild.label(UiBuild.node('label', swipe, 0, -150, 600, 60), '来回滑动给马洗澡', 34, WHITE);
   dlg.sceneSliderComp = swipe.addComponent(SceneSliderComp);
   const hand = UiBuild.node('node_hand', swipe, 0, 0, 110, 110);
-  UiBuild.sprite(hand, { color: 'rgba(0,0,0,0)', glyph: '☝', glyphColor: '#ffffff' });
+  UiBuild.sprite(hand, { color: 'rgba(255,255,255,0.9)', border: '#9a5a24', shape: 'circle', glyph: '手', glyphColor: '#9a5a24' });
   dlg.node_hand = hand;
   return root;
 }
