@@ -177,6 +177,15 @@ describe('a hired farm hand', () => {
     expect(w.node.getWorldPosition(new Vec3()).distanceTo(post)).toBeGreaterThan(1);
   });
 
+  it('of the second farm works only that farm', async () => {
+    const c = await city([EquipmentType.farm2], [StaffType.farm2]);
+    const w = worker(c);
+    expect(w.staff_type).toBe(StaffType.farm2);
+    expect(w.equip_type).toBe(EquipmentType.farm2);
+    await c.h.stepUntil(() => waiting(PaddyState.watering, EquipmentType.farm2) >= 3, seconds(30), 'three plots sown');
+    expect(waiting(PaddyState.seed, EquipmentType.farm)).toBe(35);
+  });
+
   it('unhired, shows its marker and stays at its post', async () => {
     const c = await city([EquipmentType.farm]);
     const w = worker(c);
