@@ -90,7 +90,7 @@ export async function city(built: EquipmentType[], hired: StaffType[] = [], befo
   node.setPosition(0, 0, 0);
   node.addComponent(OnTrigger).range = 1;
   const hero = node.addComponent(FakeHero);
-  mgr.player = hero;
+  (mgr as unknown as WorkMgr).player = hero;
   await h.step(2);
   return { h, mgr, hero, map: GameMap.instance! };
 }
