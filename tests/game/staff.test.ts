@@ -5,7 +5,7 @@ import { userCtrl } from '../../src/data/userCtrl';
 import type { ForgeRole } from '../../src/world/buildings/ForgeRole';
 import type { Haras } from '../../src/world/buildings/Haras';
 import type { HarasRole } from '../../src/world/buildings/HarasRole';
-import { city, City, seconds } from './workFixture';
+import { city, City, seconds, taskProgress } from './workFixture';
 
 const one = <T>(c: City, name: string) => c.h.scene.getComponentsInChildren(name as never)[0] as unknown as T;
 const stable = (c: City) => c.map.getEquipmentNode_data(EquipmentType.haras) as Haras;
@@ -17,6 +17,7 @@ describe('the smith', () => {
     expect(smith.get_timer).toBe(25);
     const add = vi.spyOn(c.mgr, 'addForge');
     const axes = userCtrl.forge;
+    const tasks = taskProgress();
     await c.h.step(seconds(24.5));
     expect(userCtrl.forge).toBe(axes);
     await c.h.step(seconds(1));
@@ -27,6 +28,7 @@ describe('the smith', () => {
       [1, false],
       [1, false],
     ]);
+    expect(taskProgress()).toBe(tasks);
     // He reached the anvil and works there, facing it.
     const post = c.map.getEquipmentNode_type(EquipmentType.forge)!.node.getChildByPath('forge/forge_role')!;
     expect(smith.node.worldPosition.distanceTo(post.worldPosition)).toBeLessThan(0.5);
@@ -86,6 +88,7 @@ describe('the stable hand', () => {
     const groom = one<HarasRole>(c, 'HarasRole');
     const haras = stable(c);
     const add = vi.spyOn(c.mgr, 'addHaras');
+    const tasks = taskProgress();
     expect(haras.haras_index).toBe(0);
     await c.h.stepUntil(() => groom.curAni === 'harasRole_groom', seconds(10), 'grooming');
     const start = c.h.clock.now();
@@ -96,6 +99,7 @@ describe('the stable hand', () => {
     await c.h.stepUntil(() => userCtrl.haras === 2, seconds(8), 'two horses');
     expect((c.h.clock.now() - start) / 1000).toBeCloseTo(20, 0);
     expect(add.mock.calls).toEqual([[2, false]]);
+    expect(taskProgress()).toBe(tasks);
     expect(haras.haras_index).toBe(1);
   });
 

@@ -2,6 +2,7 @@ import { Component, Node, Vec3 } from '../../src/engine';
 import { ResCtrl } from '../../src/core/ResCtrl';
 import { SceneCtrl } from '../../src/core/SceneCtrl';
 import { EquipmentType, HarasStage, StaffType } from '../../src/data/Const';
+import { TaskCtrl } from '../../src/data/TaskCtrl';
 import { userCtrl } from '../../src/data/userCtrl';
 import type { StaffRole } from '../../src/world/buildings/StaffRole';
 import type { WorkHero, WorkMgr } from '../../src/world/buildings/WorkLinks';
@@ -97,3 +98,6 @@ export async function city(built: EquipmentType[], hired: StaffType[] = [], befo
 
 /** Seconds of play, as frames. */
 export const seconds = (s: number) => Math.round(s * 60);
+
+/** The daily tasks' and achievements' progress as saved, to see that workers' goods credit none. */
+export const taskProgress = () => JSON.stringify([TaskCtrl.getDailyTask(), userCtrl.achievementTaskData]);
