@@ -3,7 +3,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh --browser
-npx tsc --noEmit
+# Game, engine and tests without the DOM library; the web front (and only it) with it.
+npm run typecheck
 npx vitest run
 npx vite build
 npx vitest run --config vitest.e2e.config.ts

@@ -10,13 +10,18 @@ import { MainGameLayerPrefab } from './MainGameLayerPrefab';
 import { MapPrefabs } from './MapPrefabs';
 import { MiniGameDlgPrefabs } from './MiniGameDlgPrefabs';
 import { MsgDlgPrefab } from './MsgDlgPrefab';
+import { PickupPrefabs } from './PickupPrefabs';
 import { PlatformPrefabs } from './PlatformPrefabs';
-import { PoolPrefabs } from './PoolPrefabs';
 import { SettingDlgPrefab } from './SettingDlgPrefab';
 import { SpriteFrames } from './SpriteFrames';
 import { TipsDlgPrefab } from './TipsDlgPrefab';
 import { UICanvasPrefab } from './UICanvasPrefab';
 import { WorkPlacePrefabs } from './WorkPlacePrefabs';
+import { Enemy } from '../world/Enemy';
+import { Pig } from '../world/Pig';
+import { PigBossRole } from '../world/PigBossRole';
+import { Player } from '../world/Player';
+import { Weapon } from '../world/Weapon';
 
 /** Registers every prefab, material and procedural asset the game loads. */
 export class GameAssets {
@@ -26,11 +31,14 @@ export class GameAssets {
     UICanvasPrefab.register();
     EffectPrefabs.register();
     // The behaviour classes plug in here as they land: roles by root name, and the weapon.
-    const characterHooks: CharacterHooks = { roles: { FarmWorkers, HarasRole, ForgeRole } };
+    const characterHooks: CharacterHooks = {
+      roles: { Player, Pig, Enemy, PigBoss: PigBossRole, FarmWorkers, HarasRole, ForgeRole },
+      weapon: (node) => node.addComponent(Weapon),
+    };
     CharacterPrefabs.register(characterHooks);
     EquipPrefabs.register(characterHooks);
     HudPrefabs.register();
-    PoolPrefabs.register();
+    PickupPrefabs.register();
     PlatformPrefabs.register();
     MapPrefabs.register();
     WorkPlacePrefabs.register();

@@ -1,4 +1,4 @@
-import { Material, Mesh, MeshPart, MeshRenderer, Node, Resources } from '../engine';
+import { BoxCollider, Material, Mesh, MeshPart, MeshRenderer, Node, PhysicsGroup, Resources, Vec3 } from '../engine';
 import { EquipmentType } from '../data/Const';
 import { EquipmentMgr } from '../world/buildings/EquipmentMgr';
 import { Farm } from '../world/buildings/Farm';
@@ -210,6 +210,11 @@ function mapRoot(name: string): { root: Node; map: GameMap } {
   ground.lenX = ground.lenZ = GRID.len;
   const map = root.addComponent(GameMap);
   map.ground = ground;
+  // The solid floor characters stand on and stones burst against; its top is at height 0.
+  const floor = child(root, 'ground0', [0, -0.5, 0]);
+  const box = floor.addComponent(BoxCollider);
+  box.size = new Vec3(GRID.len, 1, GRID.len);
+  box.group = PhysicsGroup.GROUND;
   return { root, map };
 }
 

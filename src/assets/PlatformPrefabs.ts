@@ -5,6 +5,8 @@ import { LoadDlg } from '../platform/LoadDlg';
 import { WebHost } from '../platform/WebHost';
 import { WebVideoOverlay } from '../platform/WebVideoOverlay';
 import { UiBuild } from './UiBuild';
+import { UiCtrl } from '../core/UiCtrl';
+import { UiType } from '../core/UiType';
 
 const W = 720;
 const H = 1280;
@@ -28,8 +30,8 @@ const PRIVACY_TEXT =
 /** Prefabs of the platform services: the loading note, the agreement dialog and the web host's screens. */
 export class PlatformPrefabs {
   static register(): void {
-    Resources.registerPrefab('Prefab/UiPrefab/LoadDlg', PlatformPrefabs.loadDlg);
-    Resources.registerPrefab('Prefab/UiPrefab/AgreementDlg', PlatformPrefabs.agreementDlg);
+    Resources.registerPrefab(UiCtrl.prefabPath(UiType.loadDlg), PlatformPrefabs.loadDlg);
+    Resources.registerPrefab(UiCtrl.prefabPath(UiType.agreementDlg), PlatformPrefabs.agreementDlg);
     Resources.registerPrefab(WebHost.VIDEO_PREFAB, PlatformPrefabs.videoOverlay);
     Resources.registerPrefab(WebHost.END_PREFAB, PlatformPrefabs.endScreen);
   }

@@ -1,10 +1,10 @@
-import { Node, Vec3 } from '../engine';
+import { Node, StaticState, Vec3 } from '../engine';
 import { BGMType, SeType } from '../data/Const';
 import { userCtrl } from '../data/userCtrl';
 import { GameCtrl } from '../platform/GameCtrl';
-import { GameMgr } from '../world/GameMgr';
 import { BgmManager } from './BgmManager';
 import { DateUtils } from './DateUtils';
+import { Lookup } from './Lookup';
 import { SeManager } from './SeManager';
 
 const a = new Vec3();
@@ -56,7 +56,7 @@ export class AudioCtrl {
 
   /** Quieter the farther the node is from the hero. */
   static Auido3D(node: Node, type: SeType | string): void {
-    const hero = GameMgr.Instance().player;
+    const hero = Lookup.find('GameMgr')?.Instance().player;
     if (!hero?.node.isValid) {
       AudioCtrl.playSe(type, 0.7);
       return;
@@ -70,3 +70,6 @@ export class AudioCtrl {
     AudioCtrl.playSe(type, volume);
   }
 }
+
+StaticState.register(() => AudioCtrl.init());
+Lookup.register('AudioCtrl', AudioCtrl);

@@ -1,4 +1,4 @@
-import { Animation, Component, ImagePixelData, Label, Platform, Resources, Surface2D } from '../engine';
+import { Animation, Component, ImagePixelData, Label, Platform, Resources, StaticState, Surface2D } from '../engine';
 import { DialogText } from '../data/DialogText';
 import { SystemDataCtrl } from '../data/SystemDataCtrl';
 import { GameCtrl } from '../platform/GameCtrl';
@@ -61,3 +61,5 @@ export class GameCanvas extends Component {
     this.scheduleOnce(this.randomeDes, 3);
   }
 }
+
+StaticState.register(() => (GameCanvas.instance = null));

@@ -2,7 +2,7 @@ import { Component, Node, TouchEventType } from '../engine';
 import { SeType } from '../data/Const';
 import { AudioCtrl } from './AudioCtrl';
 import { LayerLevel } from './LayerLevel';
-import { LayerMgr } from './LayerMgr';
+import { Lookup } from './Lookup';
 import type { UiType } from './UiType';
 
 export type CloseCallback = (...args: any[]) => void;
@@ -51,7 +51,7 @@ export class LayerBase extends Component {
     if (this.closed) return;
     this.closed = true;
     this.callback_close?.(...args);
-    LayerMgr.instance?.removeLayer(this);
+    Lookup.find('LayerMgr')?.instance?.removeLayer(this);
     this.node.destroy();
   }
 
@@ -86,7 +86,7 @@ export class LayerBase extends Component {
     const cb = this.callback_hide;
     this.callback_hide = null;
     cb?.();
-    LayerMgr.instance?.hideLayer(this);
+    Lookup.find('LayerMgr')?.instance?.hideLayer(this);
   }
 
   override onDestroy(): void {

@@ -1,8 +1,8 @@
-import { Component, Node } from '../engine';
+import { Component, Node, StaticState } from '../engine';
 import { GameCtrl } from '../platform/GameCtrl';
 import { LayerBase } from './LayerBase';
 import { LayerLevel } from './LayerLevel';
-import { UiCtrl } from './UiCtrl';
+import { Lookup } from './Lookup';
 
 /** The UI canvas's containers: panels by level and order, the input blocker, the head-up displays, and the banner. */
 export class LayerMgr extends Component {
@@ -37,7 +37,8 @@ export class LayerMgr extends Component {
   removeLayer(panel: LayerBase): void {
     const type = panel.uiType;
     // Only the very panel registered under its type: a late close must not take a newer panel of the type.
-    if (type && UiCtrl.getUiSingleton(type) === panel) UiCtrl.unregisterUiSingleton(type);
+    const ui = Lookup.find('UiCtrl');
+    if (type && ui?.getUiSingleton(type) === panel) ui.unregisterUiSingleton(type);
     panel.node.removeFromParent();
     this.decideBanner();
   }
@@ -54,7 +55,8 @@ export class LayerMgr extends Component {
       const child = container.children[container.childrenCount - 1];
       const panel = child.getComponent(LayerBase);
       const type = panel?.uiType;
-      if (type && UiCtrl.getUiSingleton(type) === panel) UiCtrl.unregisterUiSingleton(type);
+      const ui = Lookup.find('UiCtrl');
+      if (type && ui?.getUiSingleton(type) === panel) ui.unregisterUiSingleton(type);
       child.removeFromParent();
     }
   }
@@ -135,3 +137,6 @@ export class LayerMgr extends Component {
     else GameCtrl.hideBannerAd();
   }
 }
+
+StaticState.register(() => (LayerMgr.instance = null));
+Lookup.register('LayerMgr', LayerMgr);

@@ -1,4 +1,4 @@
-import { Camera, Canvas, Node, Platform, Quat, Random, Vec2, Vec3 } from '../engine';
+import { Camera, Canvas, Node, Platform, Quat, Random, StaticState, Vec2, Vec3 } from '../engine';
 import { Dir, TowardsType } from '../data/Const';
 import type { Rect, Size, XY, XYZ, XZ } from './Interfaces';
 import { RankObj } from './RankObj';
@@ -417,3 +417,7 @@ export class MathUtils {
     return out;
   }
 }
+
+StaticState.register(() => {
+  MathUtils._screenLeft = MathUtils._screenRight = MathUtils._screenBottom = MathUtils._screenTop = 0;
+});

@@ -5,7 +5,7 @@ import { PoolName } from './PoolName';
 import type { PoolObject } from './PoolObject';
 import { ResCtrl } from './ResCtrl';
 import { Singleton } from './Singleton';
-import { StageScene } from './StageScene';
+import { Lookup } from './Lookup';
 
 /** One row of the pool table: prefab under "Prefab/", the pooled component by class name, and where it lives. */
 interface PoolRow {
@@ -24,6 +24,8 @@ type Paddy = Follower & { closeHUD(): void };
 type Effect = PoolObject & { play(node?: Node): void };
 type BigGold = PoolObject & { setBigGold(): void };
 
+// The one table of the pools: `initPoolAsync` builds from it and the prefab registry makes a stand-in prefab for
+// every row no real builder has claimed. A new pooled prefab is one row here (and a `PoolName` member).
 // Components are named as text: each pooled class imports this module, so naming them keeps the graph acyclic.
 const POOL_TABLE: readonly PoolRow[] = [
   { name: PoolName.uihead, path: 'UiPrefab/UIHead', type: 'HeadBar', count: 40, parent: 'HUD' },
@@ -62,7 +64,7 @@ export class PoolMgr extends Singleton {
     this.pool.init();
     for (const row of POOL_TABLE) {
       const prefab = await ResCtrl.loadPrefab(row.path);
-      const parent = row.parent === 'HUD' ? LayerMgr.instance?.hudLayer : StageScene.instance?.gameMap;
+      const parent = row.parent === 'HUD' ? LayerMgr.instance?.hudLayer : Lookup.find('StageScene')?.instance?.gameMap;
       if (!parent) throw new Error(`no parent node for pool ${row.name}`);
       this.pool.add({ name: row.name, type: row.type, prefab, parent, count: row.count });
     }

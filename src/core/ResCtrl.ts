@@ -1,4 +1,4 @@
-import { AssetKind, AssetTypes, Log, Material, MeshRenderer, Mesh, Resources, Sprite, SpriteFrame, Prefab, AnimationClip, FontAsset } from '../engine';
+import { AnimationClip, AssetKind, AssetTypes, FontAsset, Log, Material, Mesh, MeshRenderer, Prefab, Resources, Sprite, SpriteFrame, StaticState } from '../engine';
 import { ChannelCtrl } from '../platform/ChannelCtrl';
 import { DateUtils } from './DateUtils';
 
@@ -146,3 +146,5 @@ export class ResCtrl {
     return asset;
   }
 }
+
+StaticState.register(ResCtrl.reset);

@@ -1,5 +1,5 @@
 import { director, Log, Node } from '../engine';
-import { GameMgr } from '../world/GameMgr';
+import { Lookup } from './Lookup';
 import { SceneName } from './SceneName';
 import { Singleton } from './Singleton';
 
@@ -8,7 +8,7 @@ export class SceneCtrl extends Singleton {
   sceneName = '';
 
   loadScene(name: string, onProgress?: (completed: number, total: number) => void, onDone?: () => void): void {
-    GameMgr.Instance().onDestory();
+    Lookup.find('GameMgr')?.Instance().onDestory();
     director.preloadScene(
       name,
       (c, t) => onProgress?.(c, t),

@@ -1,3 +1,5 @@
+import { StaticState } from '../engine';
+
 /** Gives a plain class one lazily made instance, kept in a slot of its own class. */
 export class Singleton {
   private static readonly instances = new WeakMap<Function, unknown>();
@@ -23,3 +25,5 @@ export class Singleton {
     Singleton.registry.add(this.constructor);
   }
 }
+
+StaticState.register(Singleton.resetAll);

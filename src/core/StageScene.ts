@@ -1,4 +1,4 @@
-import { Component, director, Director, Log, Node, Resources } from '../engine';
+import { Component, director, Director, Log, Node, Resources, StaticState } from '../engine';
 import { userCtrl } from '../data/userCtrl';
 import { BGMType } from '../data/Const';
 import { GameMgr } from '../world/GameMgr';
@@ -14,6 +14,7 @@ import { SceneName } from './SceneName';
 import { SceneTimerMgr } from './SceneTimerMgr';
 import { TimerManager } from './TimerManager';
 import { UiCtrl } from './UiCtrl';
+import { Lookup } from './Lookup';
 
 /** The persistent stage component: sets up the world after every scene switch and runs the fixed-step loop. */
 export class StageScene extends Component {
@@ -108,3 +109,6 @@ export class StageScene extends Component {
     if (StageScene.instance === this) StageScene.instance = null;
   }
 }
+
+StaticState.register(() => (StageScene.instance = null));
+Lookup.register('StageScene', StageScene);

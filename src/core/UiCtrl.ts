@@ -1,4 +1,4 @@
-import { director, instantiate, Log, Node } from '../engine';
+import { director, instantiate, Log, Node, StaticState } from '../engine';
 import { CurrencyType, DlgMsgType, StaffType } from '../data/Const';
 import { ChannelCtrl } from '../platform/ChannelCtrl';
 import { GameCanvas } from './GameCanvas';
@@ -9,10 +9,47 @@ import type { PoolObject } from './PoolObject';
 import { ResCtrl } from './ResCtrl';
 import { SceneCtrl } from './SceneCtrl';
 import { UiType } from './UiType';
+import { Lookup } from './Lookup';
 
 export type PanelCallback<T extends LayerBase = LayerBase> = (panel: T) => void;
 
 const UI_TYPES = new Set<string>(Object.values(UiType));
+
+/**
+ * The one table of the panels: the class each `UiType` opens, which is also the name of its component and of its
+ * prefab under "Prefab/UiPrefab/". To add a dialog: a `UiType` member and its row here (the compiler asks for
+ * the row), its prefab builder in src/assets registered under `UiCtrl.prefabPath(type)` with the component on
+ * the root, and a show/close pair below that passes only the type (`UiCtrl.show(UiType.x, set-up, cb)`).
+ */
+const PANEL_CLASS: Record<UiType, string> = {
+  [UiType.mainGameLayer]: 'MainGameLayer',
+  [UiType.upEquipDlg]: 'UpEquipDlg',
+  [UiType.addHpDlg]: 'AddHpDlg',
+  [UiType.storeDlg]: 'StoreDlg',
+  [UiType.plantDlg]: 'PlantDlg',
+  [UiType.upCityDlg]: 'UpCityDlg',
+  [UiType.gameOverLayer]: 'GameOverLayer',
+  [UiType.msgDlg]: 'MsgDlg',
+  [UiType.upArrowShotDlg]: 'UpArrowShotDlg',
+  [UiType.saveCityMeatDlg]: 'SaveCityMeatDlg',
+  [UiType.selectTowerDlg]: 'SelectTowerDlg',
+  [UiType.gameWinDlg]: 'GameWinDlg',
+  [UiType.settingDlg]: 'SettingDlg',
+  [UiType.enemyCampDlg]: 'EnemyCampDlg',
+  [UiType.tipsDlg]: 'TipsDlg',
+  [UiType.agreementDlg]: 'AgreementDlg',
+  [UiType.harasDlg]: 'HarasDlg',
+  [UiType.forgeDlg]: 'ForgeDlg',
+  [UiType.staffDlg]: 'StaffDlg',
+  [UiType.horseDlg]: 'HorseDlg',
+  [UiType.signDlg]: 'SignDlg',
+  [UiType.dailyTaskDlg]: 'DailyTaskDlg',
+  [UiType.achievementDlg]: 'AchievementDlg',
+  [UiType.loadDlg]: 'LoadDlg',
+  [UiType.awardDlg]: 'AwardDlg',
+  [UiType.getCurrencyDlg]: 'GetCurrencyDlg',
+  [UiType.luckyDrawDlg]: 'LuckyDrawDlg',
+};
 
 /**
  * The one way panels open, are found and close: each by its type, at most one open per type.
@@ -24,6 +61,16 @@ export class UiCtrl {
   static gameCanvas: GameCanvas | null = null;
 
   // ---- registry ----
+
+  /** Where a panel's prefab is registered and loaded from. */
+  static prefabPath(type: UiType): string {
+    return 'Prefab/UiPrefab/' + PANEL_CLASS[type];
+  }
+
+  /** The class name (and component name) of a panel type. */
+  static className(type: UiType): string {
+    return PANEL_CLASS[type];
+  }
 
   static init(): void {
     UiCtrl.registry.clear();
@@ -90,10 +137,10 @@ export class UiCtrl {
    */
   private static open<T extends LayerBase>(
     type: UiType,
-    className: string,
     setUp: ((panel: T) => void) | null,
     cb?: PanelCallback<T>,
   ): Promise<T> {
+    const className = PANEL_CLASS[type];
     // A failed load is logged by the loader; a failure after it is logged here.
     return ResCtrl.loadUi(className).then((prefab) => {
       try {
@@ -116,13 +163,8 @@ export class UiCtrl {
   }
 
   /** Opens a panel whose caller does not wait: a failure has been logged by the loader and stops here. */
-  private static show<T extends LayerBase>(
-    type: UiType,
-    className: string,
-    setUp: ((panel: T) => void) | null,
-    cb?: PanelCallback<T>,
-  ): void {
-    UiCtrl.open(type, className, setUp, cb).catch(() => {});
+  private static show<T extends LayerBase>(type: UiType, setUp: ((panel: T) => void) | null, cb?: PanelCallback<T>): void {
+    UiCtrl.open(type, setUp, cb).catch(() => {});
   }
 
   /** Calls a set-up method that only some panels have, by name. */
@@ -147,7 +189,7 @@ export class UiCtrl {
   /** The main screen; the stage set-up waits for it, so its completion rejects on a failed load. */
   static showMainGameLayer<T extends LayerBase = LayerBase>(cb?: PanelCallback<T>): Promise<T> {
     LayerMgr.instance?.showBlockLayer();
-    return UiCtrl.open<T>(UiType.mainGameLayer, 'MainGameLayer', UiCtrl.initWith(), cb).then((panel) => {
+    return UiCtrl.open<T>(UiType.mainGameLayer, UiCtrl.initWith(), cb).then((panel) => {
       LayerMgr.instance?.hideBlockLayer();
       return panel;
     });
@@ -158,7 +200,7 @@ export class UiCtrl {
   }
 
   static showUpEquipDlg(cb?: PanelCallback): void {
-    UiCtrl.show(UiType.upEquipDlg, 'UpEquipDlg', UiCtrl.initWith(), cb);
+    UiCtrl.show(UiType.upEquipDlg, UiCtrl.initWith(), cb);
   }
 
   static closeUpEquipDlg(cb?: CloseCallback): void {
@@ -166,7 +208,7 @@ export class UiCtrl {
   }
 
   static showAddHpDlg(cb?: PanelCallback): void {
-    UiCtrl.show(UiType.addHpDlg, 'AddHpDlg', UiCtrl.initWith(), cb);
+    UiCtrl.show(UiType.addHpDlg, UiCtrl.initWith(), cb);
   }
 
   static closeAddHpDlg(cb?: CloseCallback): void {
@@ -174,7 +216,7 @@ export class UiCtrl {
   }
 
   static showStoreDlg(cb?: PanelCallback): void {
-    UiCtrl.show(UiType.storeDlg, 'StoreDlg', UiCtrl.initWith(), cb);
+    UiCtrl.show(UiType.storeDlg, UiCtrl.initWith(), cb);
   }
 
   static closeStoreDlg(cb?: CloseCallback): void {
@@ -183,7 +225,7 @@ export class UiCtrl {
 
   /** `isPlus`: false for the slaughterhouse, true for the second one. */
   static showPlantDlg(isPlus: boolean, cb?: PanelCallback): void {
-    UiCtrl.show(UiType.plantDlg, 'PlantDlg', UiCtrl.initWith(isPlus), cb);
+    UiCtrl.show(UiType.plantDlg, UiCtrl.initWith(isPlus), cb);
   }
 
   static closePlantDlg(cb?: CloseCallback): void {
@@ -191,7 +233,7 @@ export class UiCtrl {
   }
 
   static showUpCityDlg(cb?: PanelCallback): void {
-    UiCtrl.show(UiType.upCityDlg, 'UpCityDlg', UiCtrl.initWith(), cb);
+    UiCtrl.show(UiType.upCityDlg, UiCtrl.initWith(), cb);
   }
 
   static closeUpCityDlg(cb?: CloseCallback): void {
@@ -199,7 +241,7 @@ export class UiCtrl {
   }
 
   static showGameOverLayer(cb?: PanelCallback): void {
-    UiCtrl.show(UiType.gameOverLayer, 'GameOverLayer', UiCtrl.initWith(), cb);
+    UiCtrl.show(UiType.gameOverLayer, UiCtrl.initWith(), cb);
   }
 
   static closeGameOverLayer(cb?: CloseCallback): void {
@@ -207,11 +249,11 @@ export class UiCtrl {
   }
 
   static showMsgDlg(text: string, type: DlgMsgType = DlgMsgType.common, seconds = 3, cb?: PanelCallback): void {
-    UiCtrl.show(UiType.msgDlg, 'MsgDlg', (p) => UiCtrl.callSetUp(p, 'refreshUI', [text, type, seconds]), cb);
+    UiCtrl.show(UiType.msgDlg, (p) => UiCtrl.callSetUp(p, 'refreshUI', [text, type, seconds]), cb);
   }
 
   static showUpArrowShotDlg(cb?: PanelCallback): void {
-    UiCtrl.show(UiType.upArrowShotDlg, 'UpArrowShotDlg', UiCtrl.initWith(), cb);
+    UiCtrl.show(UiType.upArrowShotDlg, UiCtrl.initWith(), cb);
   }
 
   static closeUpArrowShotDlg(cb?: CloseCallback): void {
@@ -219,7 +261,7 @@ export class UiCtrl {
   }
 
   static showSaveCityMeatDlg(cb?: PanelCallback): void {
-    UiCtrl.show(UiType.saveCityMeatDlg, 'SaveCityMeatDlg', UiCtrl.initWith(), cb);
+    UiCtrl.show(UiType.saveCityMeatDlg, UiCtrl.initWith(), cb);
   }
 
   static closeSaveCityMeatDlg(cb?: CloseCallback): void {
@@ -227,7 +269,7 @@ export class UiCtrl {
   }
 
   static showSelectTowerDlg(tower: unknown, cb?: PanelCallback): void {
-    UiCtrl.show(UiType.selectTowerDlg, 'SelectTowerDlg', UiCtrl.initWith(tower), cb);
+    UiCtrl.show(UiType.selectTowerDlg, UiCtrl.initWith(tower), cb);
   }
 
   static closeSelectTowerDlg(cb?: CloseCallback): void {
@@ -235,15 +277,15 @@ export class UiCtrl {
   }
 
   static showGameWinDlg(cb?: PanelCallback): void {
-    UiCtrl.show(UiType.gameWinDlg, 'GameWinDlg', UiCtrl.initWith(), cb);
+    UiCtrl.show(UiType.gameWinDlg, UiCtrl.initWith(), cb);
   }
 
   static showSettingDlg(cb?: PanelCallback): void {
-    UiCtrl.show(UiType.settingDlg, 'SettingDlg', UiCtrl.initWith(), cb);
+    UiCtrl.show(UiType.settingDlg, UiCtrl.initWith(), cb);
   }
 
   static showEnemyCampDlg(cb?: PanelCallback): void {
-    UiCtrl.show(UiType.enemyCampDlg, 'EnemyCampDlg', UiCtrl.initWith(), cb);
+    UiCtrl.show(UiType.enemyCampDlg, UiCtrl.initWith(), cb);
   }
 
   static closeEnemyCampDlg(cb?: CloseCallback): void {
@@ -251,11 +293,11 @@ export class UiCtrl {
   }
 
   static showTipsDlg_id(tipsId: number, cb?: PanelCallback): void {
-    UiCtrl.show(UiType.tipsDlg, 'TipsDlg', (p) => UiCtrl.callSetUp(p, '_to_data', [tipsId]), cb);
+    UiCtrl.show(UiType.tipsDlg, (p) => UiCtrl.callSetUp(p, '_to_data', [tipsId]), cb);
   }
 
   static showTipsDlg_custom(title: string, text: string, cb?: PanelCallback): void {
-    UiCtrl.show(UiType.tipsDlg, 'TipsDlg', (p) => UiCtrl.callSetUp(p, 'setText', [title, text]), cb);
+    UiCtrl.show(UiType.tipsDlg, (p) => UiCtrl.callSetUp(p, 'setText', [title, text]), cb);
   }
 
   static closeTipsDlg(cb?: CloseCallback): void {
@@ -264,13 +306,14 @@ export class UiCtrl {
 
   /** Parents the dialog to the given node instead of a layer; it has no set-up call. */
   static showAgreementDlg(parentNode: Node, cb?: PanelCallback): void {
-    ResCtrl.loadUi('AgreementDlg')
+    const className = PANEL_CLASS[UiType.agreementDlg];
+    ResCtrl.loadUi(className)
       .then((prefab) => {
         const node = instantiate(prefab);
-        const panel = node.getComponent<LayerBase>('AgreementDlg');
+        const panel = node.getComponent<LayerBase>(className);
         if (!panel) {
           node.destroy();
-          Log.error('Error:no AgreementDlg on its prefab');
+          Log.error('Error:no ' + className + ' on its prefab');
           return;
         }
         node.setParent(parentNode);
@@ -281,15 +324,15 @@ export class UiCtrl {
   }
 
   static showHarasDlg(stallIndex: number, cb?: PanelCallback): void {
-    UiCtrl.show(UiType.harasDlg, 'HarasDlg', UiCtrl.initWith(stallIndex), cb);
+    UiCtrl.show(UiType.harasDlg, UiCtrl.initWith(stallIndex), cb);
   }
 
   static showForgeDlg(cb?: PanelCallback): void {
-    UiCtrl.show(UiType.forgeDlg, 'ForgeDlg', (p) => UiCtrl.callSetUp(p, 'rotaArrow', []), cb);
+    UiCtrl.show(UiType.forgeDlg, (p) => UiCtrl.callSetUp(p, 'rotaArrow', []), cb);
   }
 
   static showStaffDlg(staffType: StaffType, cb?: PanelCallback): void {
-    UiCtrl.show(UiType.staffDlg, 'StaffDlg', UiCtrl.initWith(staffType), cb);
+    UiCtrl.show(UiType.staffDlg, UiCtrl.initWith(staffType), cb);
   }
 
   static closeStaffDlg(cb?: CloseCallback): void {
@@ -297,7 +340,7 @@ export class UiCtrl {
   }
 
   static showHorseDlg(cb?: PanelCallback): void {
-    UiCtrl.show(UiType.horseDlg, 'HorseDlg', UiCtrl.initWith(), cb);
+    UiCtrl.show(UiType.horseDlg, UiCtrl.initWith(), cb);
   }
 
   static closeHorseDlg(cb?: CloseCallback): void {
@@ -305,20 +348,20 @@ export class UiCtrl {
   }
 
   static showSignDlg(cb?: PanelCallback): void {
-    UiCtrl.show(UiType.signDlg, 'SignDlg', UiCtrl.initWith(), cb);
+    UiCtrl.show(UiType.signDlg, UiCtrl.initWith(), cb);
   }
 
   static showDailyTaskDlg(cb?: PanelCallback): void {
-    UiCtrl.show(UiType.dailyTaskDlg, 'DailyTaskDlg', UiCtrl.initWith(), cb);
+    UiCtrl.show(UiType.dailyTaskDlg, UiCtrl.initWith(), cb);
   }
 
   static showAchievementDlg(cb?: PanelCallback): void {
-    UiCtrl.show(UiType.achievementDlg, 'AchievementDlg', UiCtrl.initWith(), cb);
+    UiCtrl.show(UiType.achievementDlg, UiCtrl.initWith(), cb);
   }
 
   static showLoadDlg(cb?: PanelCallback): void {
     if (!ChannelCtrl.canShowAd) return;
-    UiCtrl.show(UiType.loadDlg, 'LoadDlg', UiCtrl.initWith(), cb);
+    UiCtrl.show(UiType.loadDlg, UiCtrl.initWith(), cb);
   }
 
   static closeLoadDlg(cb?: CloseCallback): void {
@@ -326,7 +369,7 @@ export class UiCtrl {
   }
 
   static showAwardDlg(currencyType: CurrencyType, amount: number, freeMode = false, cb?: PanelCallback): void {
-    UiCtrl.show(UiType.awardDlg, 'AwardDlg', UiCtrl.initWith(currencyType, amount, freeMode), cb);
+    UiCtrl.show(UiType.awardDlg, UiCtrl.initWith(currencyType, amount, freeMode), cb);
   }
 
   static closeAwardDlg(cb?: CloseCallback): void {
@@ -334,10 +377,16 @@ export class UiCtrl {
   }
 
   static showGetCurrencyDlg(currencyType: CurrencyType, amount: number, cb?: PanelCallback): void {
-    UiCtrl.show(UiType.getCurrencyDlg, 'GetCurrencyDlg', UiCtrl.initWith(currencyType, amount), cb);
+    UiCtrl.show(UiType.getCurrencyDlg, UiCtrl.initWith(currencyType, amount), cb);
   }
 
   static showLuckyDrawDlg(cb?: PanelCallback): void {
-    UiCtrl.show(UiType.luckyDrawDlg, 'LuckyDrawDlg', UiCtrl.initWith(), cb);
+    UiCtrl.show(UiType.luckyDrawDlg, UiCtrl.initWith(), cb);
   }
 }
+
+StaticState.register(() => {
+  UiCtrl.init();
+  UiCtrl.gameCanvas = null;
+});
+Lookup.register('UiCtrl', UiCtrl);

@@ -1,8 +1,8 @@
-import { GameMgr } from '../world/GameMgr';
+import { StaticState } from '../engine';
+import { Lookup } from '../core/Lookup';
 import { BalanceFormula } from './BalanceFormula';
 import { dataCtrl, TableRow } from './dataCtrl';
 import { dataName, datakey } from './DataKey';
-import { userCtrl } from './userCtrl';
 
 const K = datakey.system;
 
@@ -10,6 +10,9 @@ const K = datakey.system;
  * The one tuning row of SystemData, read through one getter per column, and the balance values at the
  * player's current levels. No other module reads the SystemData table directly.
  */
+/** The save, found when called: it reads these tables itself. */
+const user = () => Lookup.get('userCtrl');
+
 export class SystemDataCtrl {
   static jsonData: TableRow | null = null;
 
@@ -100,47 +103,49 @@ export class SystemDataCtrl {
 
   private static get isDoublePower(): boolean {
     // Read loosely: the flag belongs to the game manager's currency side, which may not carry it yet.
-    return GameMgr.Instance().isdoublePower;
+    return Lookup.find('GameMgr')?.Instance().isdoublePower ?? false;
   }
 
   /** Hero attack; doubled for good after a revival. */
-  static get power(): number { return BalanceFormula.power(userCtrl.power, SystemDataCtrl.isDoublePower); }
-  static get power_gold(): number { return BalanceFormula.levelGold(userCtrl.power); }
+  static get power(): number { return BalanceFormula.power(user().power, SystemDataCtrl.isDoublePower); }
+  static get power_gold(): number { return BalanceFormula.levelGold(user().power); }
   /** Hero maximum hit points. */
-  static get defense(): number { return BalanceFormula.defense(userCtrl.defense); }
-  static get defense_gold(): number { return BalanceFormula.levelGold(userCtrl.defense); }
-  static get resetHP_gold(): number { return BalanceFormula.levelGold(userCtrl.defense); }
+  static get defense(): number { return BalanceFormula.defense(user().defense); }
+  static get defense_gold(): number { return BalanceFormula.levelGold(user().defense); }
+  static get resetHP_gold(): number { return BalanceFormula.levelGold(user().defense); }
 
-  static get upPlant_gold(): number { return BalanceFormula.upPlant_gold(userCtrl.plantData.lv); }
+  static get upPlant_gold(): number { return BalanceFormula.upPlant_gold(user().plantData.lv); }
   /** Meat per minute of the first slaughterhouse (paid a sixtieth each second). */
-  static get plant_second_addGold(): number { return BalanceFormula.plant_minute_addGold(userCtrl.plantData.lv); }
-  static get next_plant_second_addGold(): number { return BalanceFormula.plant_minute_addGold(userCtrl.plantData.lv + 1); }
-  static get plantVolume(): number { return BalanceFormula.plantVolume(userCtrl.plantData.lv); }
-  static get nextPlantVolume(): number { return BalanceFormula.plantVolume(userCtrl.plantData.lv + 1); }
+  static get plant_second_addGold(): number { return BalanceFormula.plant_minute_addGold(user().plantData.lv); }
+  static get next_plant_second_addGold(): number { return BalanceFormula.plant_minute_addGold(user().plantData.lv + 1); }
+  static get plantVolume(): number { return BalanceFormula.plantVolume(user().plantData.lv); }
+  static get nextPlantVolume(): number { return BalanceFormula.plantVolume(user().plantData.lv + 1); }
 
-  static get upPlantPlus_gold(): number { return BalanceFormula.upPlantPlus_gold(userCtrl.plantPlusData.lv); }
+  static get upPlantPlus_gold(): number { return BalanceFormula.upPlantPlus_gold(user().plantPlusData.lv); }
   /** Meat per 10-second tick of the second slaughterhouse. */
-  static get plantPlus_second_addGold(): number { return BalanceFormula.plantPlus_tick_addGold(userCtrl.plantPlusData.lv); }
+  static get plantPlus_second_addGold(): number { return BalanceFormula.plantPlus_tick_addGold(user().plantPlusData.lv); }
   /** Per minute, unlike the getter above: the upgrade dialog shows it as the next level's rate. */
-  static get next_plantPlus_second_addGold(): number { return BalanceFormula.plantPlus_minute_addGold(userCtrl.plantPlusData.lv + 1); }
-  static get plantPlusVolume(): number { return BalanceFormula.plantPlusVolume(userCtrl.plantPlusData.lv); }
-  static get nextPlantPlusVolume(): number { return BalanceFormula.plantPlusVolume(userCtrl.plantPlusData.lv + 1); }
+  static get next_plantPlus_second_addGold(): number { return BalanceFormula.plantPlus_minute_addGold(user().plantPlusData.lv + 1); }
+  static get plantPlusVolume(): number { return BalanceFormula.plantPlusVolume(user().plantPlusData.lv); }
+  static get nextPlantPlusVolume(): number { return BalanceFormula.plantPlusVolume(user().plantPlusData.lv + 1); }
 
-  static get enemy_hp_common(): number { return BalanceFormula.enemy_hp_common(userCtrl.level_lv); }
-  static get enemy_power_common(): number { return BalanceFormula.enemy_power_common(userCtrl.level_lv); }
-  static get enemy_hp_spear(): number { return BalanceFormula.enemy_hp_spear(userCtrl.level_lv); }
-  static get enemy_power_spear(): number { return BalanceFormula.enemy_power_spear(userCtrl.level_lv); }
+  static get enemy_hp_common(): number { return BalanceFormula.enemy_hp_common(user().level_lv); }
+  static get enemy_power_common(): number { return BalanceFormula.enemy_power_common(user().level_lv); }
+  static get enemy_hp_spear(): number { return BalanceFormula.enemy_hp_spear(user().level_lv); }
+  static get enemy_power_spear(): number { return BalanceFormula.enemy_power_spear(user().level_lv); }
   /** Archer hit points; the pig boss has three times this. */
-  static get enemy_hp_archer(): number { return BalanceFormula.enemy_hp_archer(userCtrl.level_lv); }
+  static get enemy_hp_archer(): number { return BalanceFormula.enemy_hp_archer(user().level_lv); }
   /** Archer attack; also the bomber's and the boss's base. */
-  static get enemy_power_archer(): number { return BalanceFormula.enemy_power_archer(userCtrl.level_lv); }
+  static get enemy_power_archer(): number { return BalanceFormula.enemy_power_archer(user().level_lv); }
 
-  static get up_tower_power_gold(): number { return BalanceFormula.levelGold(userCtrl.tower_power_lv); }
-  static get up_tower_defense_gold(): number { return BalanceFormula.levelGold(userCtrl.tower_defense_lv); }
-  static get arrow_tower_power(): number { return BalanceFormula.arrow_tower_power(userCtrl.tower_power_lv); }
-  static get turret_power(): number { return BalanceFormula.turret_power(userCtrl.tower_power_lv); }
-  static get arrow_tower_hp(): number { return BalanceFormula.arrow_tower_hp(userCtrl.tower_defense_lv); }
-  static get turret_hp(): number { return BalanceFormula.turret_hp(userCtrl.tower_defense_lv); }
+  static get up_tower_power_gold(): number { return BalanceFormula.levelGold(user().tower_power_lv); }
+  static get up_tower_defense_gold(): number { return BalanceFormula.levelGold(user().tower_defense_lv); }
+  static get arrow_tower_power(): number { return BalanceFormula.arrow_tower_power(user().tower_power_lv); }
+  static get turret_power(): number { return BalanceFormula.turret_power(user().tower_power_lv); }
+  static get arrow_tower_hp(): number { return BalanceFormula.arrow_tower_hp(user().tower_defense_lv); }
+  static get turret_hp(): number { return BalanceFormula.turret_hp(user().tower_defense_lv); }
   /** A city building's maximum hit points. */
-  static get equipment_hp(): number { return BalanceFormula.equipment_hp(userCtrl.tower_power_lv); }
+  static get equipment_hp(): number { return BalanceFormula.equipment_hp(user().tower_power_lv); }
 }
+
+StaticState.register(() => (SystemDataCtrl.jsonData = null));

@@ -1,5 +1,5 @@
 import { MathUtils } from '../core/MathUtils';
-import { UiCtrl } from '../core/UiCtrl';
+import { Lookup } from '../core/Lookup';
 import { UiType } from '../core/UiType';
 import type { LayerBase } from '../core/LayerBase';
 import { dataCtrl } from './dataCtrl';
@@ -8,7 +8,6 @@ import { storagekey } from './storagekey';
 import { TaskData } from './TaskData';
 import { TaskState } from './TaskState';
 import { TaskType } from './TaskType';
-import { userCtrl } from './userCtrl';
 
 const DAILY_TASK_COUNT = 5;
 
@@ -17,6 +16,9 @@ type RedTipsScreen = LayerBase & { refreshRedTips?(): void };
 const k = datakey.task;
 
 /** Daily tasks and achievements. Holds no state: the lists live in the player save. */
+/** The save, found when called: it sets the tasks up at its own start. */
+const user = () => Lookup.get('userCtrl');
+
 export class TaskCtrl {
   // ---- daily tasks --------------------------------------------------------------------------------
 
@@ -28,17 +30,17 @@ export class TaskCtrl {
       TaskCtrl.newEntry(table[ids[i]]),
     );
     TaskCtrl.resetDailyTaskBox();
-    userCtrl.setValue('dailyTaskData', list);
-    userCtrl.saveUserData(storagekey.dailyTaskData);
+    user().setValue('dailyTaskData', list);
+    user().saveUserData(storagekey.dailyTaskData);
   }
 
   static getDailyTask(): TaskData[] {
-    return userCtrl.getValue('dailyTaskData') ?? [];
+    return user().getValue('dailyTaskData') ?? [];
   }
 
   static completeDailyTask(type: TaskType, amount: number, taskId?: number): void {
     TaskCtrl.advance(TaskCtrl.getDailyTask(), type, amount, taskId, TaskCtrl.getDailyTaskCondition);
-    userCtrl.saveUserData(storagekey.dailyTaskData);
+    user().saveUserData(storagekey.dailyTaskData);
   }
 
   /** Target of a daily task; undefined when the table no longer has its row. */
@@ -61,18 +63,18 @@ export class TaskCtrl {
 
   static setDailyTask(id: number): void {
     TaskCtrl.claim(TaskCtrl.getDailyTask(), id);
-    userCtrl.saveUserData(storagekey.dailyTaskData);
+    user().saveUserData(storagekey.dailyTaskData);
   }
 
   static resetDailyTaskBox(): void {
-    userCtrl.setValue('dailyTaskBox', []);
-    userCtrl.saveUserData(storagekey.dailyTaskBox);
+    user().setValue('dailyTaskBox', []);
+    user().saveUserData(storagekey.dailyTaskBox);
   }
 
   /** Records a claimed chest. */
   static getDailyTaskBox(chest: number): void {
     TaskCtrl.chests().push(chest);
-    userCtrl.saveUserData(storagekey.dailyTaskBox);
+    user().saveUserData(storagekey.dailyTaskBox);
   }
 
   static isGetDailyTaskBox(chest: number): boolean {
@@ -80,8 +82,8 @@ export class TaskCtrl {
   }
 
   private static chests(): number[] {
-    let list = userCtrl.getValue('dailyTaskBox');
-    if (!list) userCtrl.setValue('dailyTaskBox', (list = []));
+    let list = user().getValue('dailyTaskBox');
+    if (!list) user().setValue('dailyTaskBox', (list = []));
     return list;
   }
 
@@ -89,17 +91,17 @@ export class TaskCtrl {
 
   /** Adds an entry for every achievement the save does not know yet; none is ever removed. */
   static initAchievement(): void {
-    let list = userCtrl.getValue('achievementTaskData');
-    if (!list) userCtrl.setValue('achievementTaskData', (list = []));
+    let list = user().getValue('achievementTaskData');
+    if (!list) user().setValue('achievementTaskData', (list = []));
     for (const row of Object.values(dataCtrl.getJson(dataName.achievement) ?? {})) {
       if (!list.some((t) => t.id === row[k.id])) list.push(TaskCtrl.newEntry(row));
     }
-    userCtrl.saveUserData(storagekey.achievementTaskData);
+    user().saveUserData(storagekey.achievementTaskData);
   }
 
   static completeAchievementTask(type: TaskType, amount: number, taskId?: number): void {
-    TaskCtrl.advance(userCtrl.achievementTaskData, type, amount, taskId, TaskCtrl.getAchievementCondition);
-    userCtrl.saveUserData(storagekey.achievementTaskData);
+    TaskCtrl.advance(user().achievementTaskData, type, amount, taskId, TaskCtrl.getAchievementCondition);
+    user().saveUserData(storagekey.achievementTaskData);
   }
 
   static getAchievementCondition(id: number): number | undefined {
@@ -107,16 +109,16 @@ export class TaskCtrl {
   }
 
   static getAchievementTaskBar(id: number): number | undefined {
-    return userCtrl.achievementTaskData.find((t) => t.id === id)?.condition;
+    return user().achievementTaskData.find((t) => t.id === id)?.condition;
   }
 
   static getAchievementState(id: number): TaskState | undefined {
-    return userCtrl.achievementTaskData.find((t) => t.id === id)?.taskState;
+    return user().achievementTaskData.find((t) => t.id === id)?.taskState;
   }
 
   static setAchievementTask(id: number): void {
-    TaskCtrl.claim(userCtrl.achievementTaskData, id);
-    userCtrl.saveUserData(storagekey.achievementTaskData);
+    TaskCtrl.claim(user().achievementTaskData, id);
+    user().saveUserData(storagekey.achievementTaskData);
   }
 
   // ---- shared -------------------------------------------------------------------------------------
@@ -143,11 +145,12 @@ export class TaskCtrl {
       if (entry.taskId !== undefined && entry.taskId !== taskId) continue;
       const goal = target(entry.id);
       if (typeof goal !== 'number') continue;
-      entry.condition += n;
+      // Spending reports a negative amount: progress falls back, but never below nothing.
+      entry.condition = Math.max(0, entry.condition + n);
       if (entry.condition >= goal) {
         entry.condition = goal;
         entry.taskState = TaskState.complete;
-        UiCtrl.getUiSingleton<RedTipsScreen>(UiType.mainGameLayer)?.refreshRedTips?.();
+        Lookup.find('UiCtrl')?.getUiSingleton<RedTipsScreen>(UiType.mainGameLayer)?.refreshRedTips?.();
       }
     }
   }
@@ -157,3 +160,5 @@ export class TaskCtrl {
     if (entry) entry.taskState = TaskState.get;
   }
 }
+
+Lookup.register('TaskCtrl', TaskCtrl);

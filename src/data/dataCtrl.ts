@@ -1,4 +1,4 @@
-import { JsonAsset, Resources } from '../engine';
+import { JsonAsset, Resources, StaticState } from '../engine';
 
 /** A cell is a number, a text or an array; a missing cell is undefined. */
 export type TableRow = Record<string, any>;
@@ -11,6 +11,11 @@ export class dataCtrl {
 
   static get isInited(): boolean {
     return dataCtrl._isInited;
+  }
+
+  static reset(): void {
+    dataCtrl._jsonData = {};
+    dataCtrl._isInited = false;
   }
 
   /** Forgets every table, then loads the folder; on a failure no table is kept. */
@@ -41,3 +46,5 @@ export class dataCtrl {
     return table[key];
   }
 }
+
+StaticState.register(dataCtrl.reset);

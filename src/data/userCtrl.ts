@@ -1,4 +1,4 @@
-import { Log } from '../engine';
+import { Log, StaticState } from '../engine';
 import { DateUtils } from '../core/DateUtils';
 import { StringUtils } from '../core/StringUtils';
 import { RankObj } from '../core/RankObj';
@@ -20,6 +20,7 @@ import { TaskCtrl } from './TaskCtrl';
 import { TaskData } from './TaskData';
 import { TaskType } from './TaskType';
 import { TowerData } from './TowerData';
+import { Lookup } from '../core/Lookup';
 
 export { storagekey, rankingKey } from './storagekey';
 
@@ -935,3 +936,6 @@ export class userCtrl {
 
   static unlockCityWall(): void { userCtrl.put('isUnlockCityWall', true); }
 }
+
+StaticState.register(userCtrl.reset);
+Lookup.register('userCtrl', userCtrl);

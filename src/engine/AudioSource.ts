@@ -1,5 +1,6 @@
 import { AudioClip } from './Assets';
 import { Component } from './Component';
+import { StaticState } from './StaticState';
 
 /** What actually makes sound: Web Audio in the browser; nothing headless. */
 export interface AudioBackend {
@@ -82,3 +83,8 @@ export class AudioSource extends Component {
     if (AudioSource.played.length > 200) AudioSource.played.shift();
   }
 }
+
+StaticState.register(() => {
+  AudioSource.backend = null;
+  AudioSource.played.length = 0;
+});

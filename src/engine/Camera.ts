@@ -3,6 +3,7 @@ import { Canvas } from './Canvas';
 import { Component } from './Component';
 import type { Node } from './Node';
 import { UITransform } from './UITransform';
+import { StaticState } from './StaticState';
 
 const tmp = new Vector3();
 const eye = new Vector3();
@@ -116,3 +117,5 @@ export class Camera extends Component {
     return out;
   }
 }
+
+StaticState.register(() => (Camera.main = null));

@@ -1,11 +1,15 @@
+import { StaticState } from './StaticState';
+
 /** One clock for the whole game: frame time and wall-clock milliseconds. Tests replace it with a stepped one. */
 export interface ClockSource {
   /** Wall-clock milliseconds since the epoch. */
   now(): number;
 }
 
+const SYSTEM_CLOCK: ClockSource = { now: () => Date.now() };
+
 export class Clock {
-  private static source: ClockSource = { now: () => Date.now() };
+  private static source: ClockSource = SYSTEM_CLOCK;
   /** Seconds of the frame being run (what `update(dt)` receives). */
   static frameTime = 1 / 60;
   /** Frames run since start-up. */
@@ -19,19 +23,18 @@ export class Clock {
     return Clock.source.now();
   }
 
+  /** The system clock again, at frame 0. */
+  static reset(): void {
+    Clock.source = SYSTEM_CLOCK;
+    Clock.frameTime = 1 / 60;
+    Clock.frameCount = 0;
+  }
+
   /** Local date of the device at the current clock (weekday, hour). */
   static date(): Date {
     return new Date(Clock.source.now());
   }
 }
 
-/** A clock that moves only when told: the harness advances it by each frame's step. */
-export class SteppedClock implements ClockSource {
-  constructor(public ms: number) {}
-  now(): number {
-    return this.ms;
-  }
-  advance(ms: number): void {
-    this.ms += ms;
-  }
-}
+StaticState.register(Clock.reset);
+export { SteppedClock } from './SteppedClock';

@@ -8,6 +8,7 @@ import { AnimationSystem } from './AnimationSystem';
 import { Input } from './Input';
 import { AssetKind, Resources } from './Resources';
 import { UiDrawList } from './UiDrawList';
+import { LoadQueue } from './LoadQueue';
 
 export type SceneBuilder = (root: Node) => void;
 
@@ -106,7 +107,10 @@ export class Director extends EventEmitter {
     return this.persistent.includes(node);
   }
 
-  /** One frame: input, starts and updates, schedules, tweens, animations, physics, late updates, destroys. */
+  /**
+   * One frame: input, starts and updates, schedules, tweens, animations, physics, late updates, destroys,
+   * the scene switch, then the hand-over of completed loads.
+   */
   tick(dt: number): void {
     this.ticking = true;
     Clock.frameTime = dt;
@@ -126,6 +130,7 @@ export class Director extends EventEmitter {
     }
     if (this.pending) this.switchScene();
     UiDrawList.build();
+    LoadQueue.handOver();
   }
 
   emitHide(): void {

@@ -1,15 +1,11 @@
 import { Prefab } from './Assets';
 import { Clock, ClockSource } from './Clock';
 import { Director, director } from './Director';
-import { Log } from './Log';
 import { Node } from './Node';
 import { Random, RandomSource } from './Random';
-import { Resources } from './Resources';
 import { TweenSystem } from './TweenSystem';
-import { AudioSource } from './AudioSource';
-import { Camera } from './Camera';
-import { ParticleSystem } from './ParticleSystem';
 import { PhysicsSystem } from './PhysicsSystem';
+import { StaticState } from './StaticState';
 
 /** Wires the engine's pieces together; `reset` gives a fresh engine (each test starts from one). */
 export class Engine {
@@ -22,15 +18,13 @@ export class Engine {
     director.on(Director.EVENT_AFTER_SCENE_LAUNCH, () => PhysicsSystem.useScene(director.getScene()));
   }
 
+  /**
+   * The scene goes first (its components' `onDestroy` still sees the old state), then every registered reset:
+   * the engine's (platform facts, clock, random, audio backend, assets, log) and the game's own.
+   */
   static reset(): void {
     director.reset();
-    PhysicsSystem.reset();
-    Resources.reset();
-    Log.clear();
-    AudioSource.played.length = 0;
-    Camera.main = null;
-    Clock.frameCount = 0;
-    ParticleSystem.reset();
+    StaticState.resetAll();
   }
 }
 

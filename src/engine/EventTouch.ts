@@ -1,13 +1,8 @@
 import { Vector2 } from 'three';
 import type { Node } from './Node';
+import type { Touch } from './Touch';
 
-/** One finger (or the mouse) on the screen, in UI coordinates. */
-export class Touch {
-  readonly start = new Vector2();
-  readonly location = new Vector2();
-  readonly previous = new Vector2();
-  constructor(readonly id: number) {}
-}
+export { Touch } from './Touch';
 
 /** A touch event on a node, or on the global stream. */
 export class EventTouch {

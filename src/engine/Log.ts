@@ -1,3 +1,5 @@
+import { StaticState } from './StaticState';
+
 export type LogLevel = 'log' | 'warn' | 'error';
 
 export interface LogEntry {
@@ -50,3 +52,5 @@ export class Log {
     }
   }
 }
+
+StaticState.register(Log.clear);

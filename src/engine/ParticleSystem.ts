@@ -1,3 +1,4 @@
+import { StaticState } from './StaticState';
 import { Matrix4, Quaternion, Vector3 } from 'three';
 import { Color } from './Color';
 import { Component } from './Component';
@@ -383,3 +384,5 @@ export class ParticleSystem extends Component {
     return typeof r === 'number' ? r : r[0] + (r[1] - r[0]) * this.next();
   }
 }
+
+StaticState.register(() => ParticleSystem.reset());

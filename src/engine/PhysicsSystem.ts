@@ -1,3 +1,4 @@
+import { StaticState } from './StaticState';
 import type * as Rapier from '@dimforge/rapier3d-compat';
 import { type Object3D, Quaternion, Vector3 } from 'three';
 import type { Collider } from './Collider';
@@ -619,3 +620,5 @@ export class PhysicsSystem {
     PhysicsSystem.dirty = true;
   }
 }
+
+StaticState.register(() => PhysicsSystem.reset());

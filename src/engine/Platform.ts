@@ -1,5 +1,6 @@
 import type { HttpClient } from './Http';
 import type { MiniGameApi } from './MiniGame';
+import { StaticState } from './StaticState';
 import { KeyValueStorage, MemoryStorage } from './Storage';
 import type { Surface2D } from './Surface2D';
 
@@ -27,10 +28,25 @@ export class Platform {
   static http: HttpClient | null = null;
   /** The mini-game platform's services, when the game runs on it. */
   static miniGame: MiniGameApi | null = null;
-  /** Published global objects (the host calls back through one of them). */
-  static globals: Record<string, unknown> = globalThis as unknown as Record<string, unknown>;
   /** Makes an off-screen surface for reading pictures' pixels; none where the platform cannot draw. */
   static createSurface: (() => Surface2D) | null = null;
+  /** Published global objects (the host calls back through one of them); the web front hands in the window. */
+  static globals: Record<string, unknown> = {};
+
+  /** The facts of an unknown device with nothing published or installed and empty storage. */
+  static reset(): void {
+    Platform.os = 'Unknown';
+    Platform.platform = 'browser';
+    Platform.nativeBridge = null;
+    Platform.frameSize = { width: 720, height: 1280 };
+    Platform.devicePixelRatio = 1;
+    Platform.language = 'zh';
+    Platform.storage = new MemoryStorage();
+    Platform.globals = {};
+    Platform.http = null;
+    Platform.miniGame = null;
+    Platform.createSurface = null;
+  }
 
   static get isAndroid(): boolean {
     return Platform.os === 'Android';
@@ -50,3 +66,5 @@ export class Platform {
     return `os=${Platform.os} platform=${Platform.platform} frame=${f.width}x${f.height} dpr=${Platform.devicePixelRatio} lang=${Platform.language} host=${Platform.hasNativeBridge ? 'native' : 'none'}`;
   }
 }
+
+StaticState.register(Platform.reset);

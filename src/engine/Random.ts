@@ -1,3 +1,5 @@
+import { StaticState } from './StaticState';
+
 /** One uniform draw in [0, 1) per call, from an injectable source. */
 export type RandomSource = () => number;
 
@@ -6,6 +8,11 @@ export class Random {
 
   static use(source: RandomSource): void {
     Random.source = source;
+  }
+
+  /** Unseeded again. */
+  static reset(): void {
+    Random.source = Math.random;
   }
 
   static value(): number {
@@ -24,3 +31,5 @@ export class Random {
     };
   }
 }
+
+StaticState.register(Random.reset);

@@ -3,6 +3,8 @@ import { AudioClip, FontAsset, JsonAsset, Material, Prefab, SpriteFrame } from '
 import { Mesh } from './Mesh';
 import type { ImageAsset } from './Surface2D';
 import type { Node } from './Node';
+import { LoadQueue } from './LoadQueue';
+import { StaticState } from './StaticState';
 
 export interface AssetTypes {
   prefab: Prefab;
@@ -68,7 +70,8 @@ export class Resources {
 
   /**
    * One asset, or several in the order of their paths (with progress as each arrives); the first failed
-   * path rejects the whole load with an error naming it.
+   * path rejects the whole load with an error naming it. Each completes (or rejects) at the frame's hand-over
+   * of completed loads, never in between.
    */
   static load<K extends AssetKind>(path: string, kind: K): Promise<AssetTypes[K]>;
   static load<K extends AssetKind>(
@@ -81,11 +84,11 @@ export class Resources {
     kind: K,
     onProgress?: (finished: number, total: number) => void,
   ): Promise<AssetTypes[K] | AssetTypes[K][]> {
-    if (typeof path === 'string') return Resources.loadOne(path, kind);
+    if (typeof path === 'string') return LoadQueue.deliver(Resources.fetch(path, kind));
     let finished = 0;
     return Promise.all(
       path.map((p) =>
-        Resources.loadOne(p, kind).then((a) => {
+        LoadQueue.deliver(Resources.fetch(p, kind)).then((a) => {
           onProgress?.(++finished, path.length);
           return a;
         }),
@@ -93,7 +96,7 @@ export class Resources {
     );
   }
 
-  private static loadOne<K extends AssetKind>(path: string, kind: K): Promise<AssetTypes[K]> {
+  private static fetch<K extends AssetKind>(path: string, kind: K): Promise<AssetTypes[K]> {
     const key = `${kind}:${path}`;
     const hit = Resources.cache.get(key);
     if (hit) return Promise.resolve(hit as AssetTypes[K]);
@@ -170,3 +173,5 @@ export class Resources {
     return null;
   }
 }
+
+StaticState.register(Resources.reset);

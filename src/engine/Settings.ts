@@ -6,7 +6,8 @@
 export class Settings {
   /** The setting's text, "" when it is not set. */
   static get(name: string): string {
-    const built: Record<string, unknown> | undefined = import.meta.env;
+    // Vite's build replaces import.meta.env; elsewhere it is absent.
+    const built = (import.meta as { env?: Record<string, unknown> }).env;
     let v = built?.[name];
     if (v === undefined && typeof process !== 'undefined') v = process.env[name];
     return typeof v === 'string' ? v : '';

@@ -1,10 +1,6 @@
-/** An encoded picture among the assets: its file bytes, or an address the front can fetch. */
-export class ImageAsset {
-  constructor(
-    readonly name: string,
-    readonly source: Uint8Array | string,
-  ) {}
-}
+import type { ImageAsset } from './ImageAsset';
+
+export { ImageAsset } from './ImageAsset';
 
 /** Decoded RGBA pixels: 4 bytes per pixel, rows from the top. */
 export interface ImagePixelData {

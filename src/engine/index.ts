@@ -57,3 +57,5 @@ export * from './CapsuleCollider';
 export * from './CylinderCollider';
 export * from './ContactEvent';
 export * from './Quaternion';
+export * from './StaticState';
+export * from './LoadQueue';

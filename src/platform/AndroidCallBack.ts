@@ -1,4 +1,4 @@
-import { Log, Platform } from '../engine';
+import { Log, Platform, StaticState } from '../engine';
 import { StringUtils } from '../core/StringUtils';
 import { RewardState } from './RewardState';
 
@@ -17,6 +17,11 @@ export class AndroidCallBack {
 
   static getInatance(): AndroidCallBack {
     return (AndroidCallBack._instance ??= new AndroidCallBack());
+  }
+
+  /** Forgets the object and every callback armed on it (a fresh launch: no answer reaches a later request). */
+  static reset(): void {
+    AndroidCallBack._instance = null;
   }
 
   /** Puts the object where the host looks for it. */
@@ -79,3 +84,5 @@ export class AndroidCallBack {
     }
   }
 }
+
+StaticState.register(AndroidCallBack.reset);

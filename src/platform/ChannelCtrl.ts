@@ -1,4 +1,4 @@
-import { Log, Resources, Settings } from '../engine';
+import { Log, Resources, Settings, StaticState } from '../engine';
 import { DateUtils } from '../core/DateUtils';
 import { netCtrl } from './NetCtrl';
 import { SwcBackstage } from './SwcBackstage';
@@ -208,3 +208,5 @@ export class ChannelCtrl {
     return new Date(+y, +mo - 1, +d, +h, +mi, +s).getTime();
   }
 }
+
+StaticState.register(ChannelCtrl.reset);

@@ -1,6 +1,5 @@
-import { Clock, Log, NativeBridge, Platform, tween, Tween } from '../engine';
-import { AudioCtrl } from '../core/AudioCtrl';
-import { UiCtrl } from '../core/UiCtrl';
+import { Clock, Log, NativeBridge, Platform, StaticState, tween, Tween } from '../engine';
+import { Lookup } from '../core/Lookup';
 import { ShakeType, ShareType, VideoAdResult, VideoAdType } from '../data/Const';
 import { userCtrl } from '../data/userCtrl';
 import { AndroidCallBack } from './AndroidCallBack';
@@ -52,6 +51,21 @@ export class GameCtrl {
   /** How many video requests went to the host; a request is current until the next one is sent. */
   static get videoRequests(): number {
     return GameCtrl._videoRequests;
+  }
+
+  /** The switches and counters as at launch; a pending video time-out is dropped. */
+  static reset(): void {
+    GameCtrl.android_path = 'com/game/host/';
+    GameCtrl.ageIs18 = false;
+    GameCtrl._isOpenScreenTime = false;
+    GameCtrl.isGameTimer = true;
+    GameCtrl.showInterAdCount = 0;
+    GameCtrl.isShowInterAd = 5;
+    GameCtrl.videoTimeout = 30;
+    GameCtrl._videoTimer?.stop();
+    GameCtrl._videoTimer = null;
+    // As at load: the host's answers have a fresh callback object to reach.
+    AndroidCallBack.publish();
   }
 
   static get isOpenScreenTime(): boolean {
@@ -151,23 +165,23 @@ export class GameCtrl {
       ok?.();
       return;
     }
-    AudioCtrl.pauseBgm();
+    Lookup.get('AudioCtrl').pauseBgm();
     if (ChannelCtrl.isWxGame) {
       ChannelCtrl.getChannel()?.showVideoAd?.(
         type,
         data,
         (r) => {
-          AudioCtrl.resumeBgm();
+          Lookup.get('AudioCtrl').resumeBgm();
           ok?.(r);
         },
         (r) => {
-          AudioCtrl.resumeBgm();
+          Lookup.get('AudioCtrl').resumeBgm();
           fail?.(r);
         },
       );
       return;
     }
-    AudioCtrl.resumeBgm();
+    Lookup.get('AudioCtrl').resumeBgm();
     GameCtrl.armVideoRequest(ok, fail, end);
     GameCtrl.android_showReward();
   }
@@ -301,7 +315,7 @@ export class GameCtrl {
       return;
     }
     GameCtrl.isGameTimer = false;
-    UiCtrl.showTipsDlg_id(MINORS_NOTICE_TIPS_ID, (dlg) => {
+    Lookup.get('UiCtrl').showTipsDlg_id(MINORS_NOTICE_TIPS_ID, (dlg) => {
       (dlg as TipsDlg).showMask();
       dlg.setCallback_close(() => GameCtrl.android_exit());
     });
@@ -369,3 +383,5 @@ export class GameCtrl {
 }
 
 AndroidCallBack.publish();
+
+StaticState.register(GameCtrl.reset);

@@ -1,4 +1,4 @@
-import { director, Log, NativeBridge, Node, Platform, Resources } from '../engine';
+import { director, Log, NativeBridge, Node, Platform, Resources, StaticState } from '../engine';
 import { RewardState } from './RewardState';
 import { WebVideoOverlay } from './WebVideoOverlay';
 
@@ -19,6 +19,13 @@ export class WebHost implements NativeBridge {
   static videoSeconds = 3;
   private overlay: Node | null = null;
   private endScreen: Node | null = null;
+
+  /** Forgets its screens and the video length a test may have set. */
+  static reset(): void {
+    WebHost.videoSeconds = 3;
+    WebHost.instance.overlay = null;
+    WebHost.instance.endScreen = null;
+  }
 
   callStaticMethod(_className: string, methodName: string): unknown {
     switch (methodName) {
@@ -95,3 +102,5 @@ export class WebHost implements NativeBridge {
     else Log.error('Error:web host has nobody to answer ' + state);
   }
 }
+
+StaticState.register(WebHost.reset);

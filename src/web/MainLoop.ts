@@ -1,4 +1,4 @@
-import { director } from '../engine';
+import { director, LoadQueue } from '../engine';
 
 /**
  * Steps the game in fixed 1/60 s frames from real time (a few at most per animation frame; the backlog after
@@ -38,6 +38,8 @@ export class MainLoop {
       director.tick(MainLoop.STEP);
       this.acc -= MainLoop.STEP;
       steps++;
+      // Loads were handed over: their continuations run (as microtasks) before the next step, as headless.
+      if (LoadQueue.lastHandedOver > 0) break;
     }
     if (steps === MainLoop.MAX_STEPS) this.acc = 0;
     this.draw();

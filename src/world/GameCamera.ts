@@ -1,4 +1,4 @@
-import { Camera, Component, director } from '../engine';
+import { Camera, Component, director, StaticState } from '../engine';
 
 /** The stage camera's node: persists across scene loads; exposes the camera and its yaw to screen conversions. */
 export class GameCamera extends Component {
@@ -30,3 +30,5 @@ export class GameCamera extends Component {
     this._rotationY = this.node.eulerAngles.y;
   }
 }
+
+StaticState.register(() => (GameCamera.instance = null));

@@ -1,4 +1,4 @@
-import { Animation, Node, ParticleSystem, Vec3 } from '../engine';
+import { Animation, Node, ParticleSystem, Quat, Vec3 } from '../engine';
 import { StageScene } from '../core/StageScene';
 import { GameSpriteBase } from './GameSpriteBase';
 
@@ -20,6 +20,8 @@ export class GameEffect extends GameSpriteBase {
   private playing = false;
   /** Its pose on the host it lost: it takes it back at the end, so the next ride sits on its host again. */
   private readonly riderPos = new Vec3();
+  private readonly riderRot = new Quat();
+  private readonly riderScale = new Vec3();
   private lostHost = false;
 
   /** With a node, rides on it until the end; without, plays where it stands. */
@@ -77,6 +79,8 @@ export class GameEffect extends GameSpriteBase {
     if (this.lostHost) {
       this.lostHost = false;
       this.node.position.copy(this.riderPos);
+      this.node.rotation.copy(this.riderRot);
+      this.node.scale.copy(this.riderScale);
     }
     if (this.isAttached) {
       const back = this.lastParent;
@@ -97,6 +101,8 @@ export class GameEffect extends GameSpriteBase {
   private onHostDestroying(): void {
     const back = this.lastParent;
     this.riderPos.copy(this.node.position);
+    this.riderRot.copy(this.node.rotation);
+    this.riderScale.copy(this.node.scale);
     this.lostHost = true;
     this.leaveHost();
     const map = StageScene.instance?.gameMap;

@@ -1,4 +1,4 @@
-import { Clock, Color, Component, Log, MeshRenderer, Node, tween, Vec3 } from '../engine';
+import { Clock, Color, Component, Log, MeshRenderer, Node, StaticState, tween, Vec3 } from '../engine';
 import { LayerBase } from '../core/LayerBase';
 import { MathUtils } from '../core/MathUtils';
 import { PoolMgr } from '../core/PoolMgr';
@@ -19,7 +19,8 @@ import { FenceBed } from './buildings/FenceBed';
 import type { Haras } from './buildings/Haras';
 import { Tower } from './buildings/Tower';
 import { TowerMoment } from './buildings/TowerMoment';
-import { GameMgr } from './GameMgr';
+import type { GameMgr } from './GameMgr';
+import { Lookup } from '../core/Lookup';
 import { Ground } from './Ground';
 import type { HUDText } from '../ui/hud/HUDText';
 import type { PointTo } from './PointTo';
@@ -226,7 +227,7 @@ export class GameMap extends Component {
     (this.getEquipmentNode_data(EquipmentType.farm2) as Farm | null)?.initFarm();
     (this.getEquipmentNode_data(EquipmentType.haras) as Haras | null)?.initHaras();
     if (userCtrl.isUnlockEquipment(EquipmentType.forge)) {
-      const mgr = GameMgr.Instance() as GameMgr & { initForgeRole?(): Promise<void> };
+      const mgr = Lookup.get('GameMgr').Instance() as GameMgr & { initForgeRole?(): Promise<void> };
       void mgr.initForgeRole?.();
     }
   }
@@ -469,3 +470,5 @@ export class GameMap extends Component {
     this.fences = this.fences.filter((f) => !f.isDead);
   }
 }
+
+StaticState.register(() => (GameMap.instance = null));

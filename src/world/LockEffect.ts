@@ -4,11 +4,14 @@ import type { Role } from './Role';
 
 const tmp = new Vec3();
 
+/** What the marker needs of the character it locks on. */
+type LockTarget = Pick<Role, 'isDead' | 'node'>;
+
 /** A marker that stays on a character until the character dies. */
 export class LockEffect extends GameSpriteBase {
-  private target: Role | null = null;
+  private target: LockTarget | null = null;
 
-  setTarget(target: Role): void {
+  setTarget(target: LockTarget): void {
     this.target = target;
   }
 

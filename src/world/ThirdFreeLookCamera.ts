@@ -3,7 +3,7 @@ import { CAMERA_FOLLOW_FOV, ShakeType } from '../data/Const';
 import { MathUtils } from '../core/MathUtils';
 import { VectorTool } from '../core/VectorTool';
 import { GameCtrl } from '../platform/GameCtrl';
-import { GameMgr } from './GameMgr';
+import { Lookup } from '../core/Lookup';
 import { ThirdPersonCameraType } from './ThirdPersonCameraType';
 
 const goal = new Vec3();
@@ -120,7 +120,7 @@ export class ThirdFreeLookCamera extends Component {
   followPlayer(seconds = 0.5): void {
     this.moveSmooth = 0.09;
     this.positionOffset = this.resetPositionOffset.clone();
-    const hero = GameMgr.Instance().player;
+    const hero = Lookup.find('GameMgr')?.Instance().player;
     if (hero) this.setTarget(hero.node);
     this.init(seconds);
   }
@@ -152,7 +152,7 @@ export class ThirdFreeLookCamera extends Component {
 
   lookHorse(callback?: () => void): void {
     this.isCutVisualAngle = true;
-    const hero = GameMgr.Instance().player?.node.getWorldPosition(new Vec3()) ?? new Vec3();
+    const hero = Lookup.find('GameMgr')?.Instance().player?.node.getWorldPosition(new Vec3()) ?? new Vec3();
     this.frame(new Vec3(hero.x, 6.7, hero.z + 6), new Vec3(-48, 0, 0), 1, callback ?? null, null);
   }
 

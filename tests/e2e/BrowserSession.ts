@@ -61,6 +61,21 @@ export class BrowserSession {
     return this.page.evaluate(() => (window as any).__game?.director.getScene()?.name ?? '');
   }
 
+  /** Waits until the stage's set-up has run through (the game period is on and the loading overlay gone). */
+  async untilPlaying(timeout = 30000): Promise<void> {
+    await this.page.waitForFunction(
+      () => {
+        const scene = (window as any).__game?.director.getScene();
+        let playing = false;
+        scene?.walk((n: any) => (playing ||= !!n.getComponent('StageScene')?.is_game_period));
+        return playing;
+      },
+      undefined,
+      { timeout },
+    );
+    await this.page.locator('[data-name="loadingRes"]').first().waitFor({ state: 'hidden', timeout });
+  }
+
   /** Clicks the centre of the element drawn for a UI node. */
   async tapNode(name: string): Promise<void> {
     const el = this.page.locator(`[data-name="${name}"]`).first();

@@ -56,7 +56,7 @@ describe('sound in Chromium', () => {
     });
     await page.goto(s.url);
     await expect.poll(() => s.sceneName(), { timeout: 30000 }).toBe('stageScene');
-    await expect.poll(() => page.locator('[data-name="loadingRes"]').isVisible(), { timeout: 30000 }).toBe(false);
+    await s.untilPlaying();
     expect((await audio()).sounding).toEqual([]);
     await page.mouse.click(360, 200);
     await expect.poll(async () => (await audio()).sounding, { timeout: 5000 }).toContain('bgm0');

@@ -55,7 +55,7 @@ describe('the built game in Chromium', () => {
     expect(t.bar).toBeGreaterThan(0);
     expect(t.rapier).toBeGreaterThan(t.bar!);
     await expect.poll(() => page.locator('[data-name="AgreementDlg"]').count(), { timeout: 5000 }).toBe(0);
-    await expect.poll(() => page.locator('[data-name="loadingRes"]').isVisible(), { timeout: 30000 }).toBe(false);
+    await s.untilPlaying();
     await page.waitForTimeout(500);
     await s.shot('02-stage');
 

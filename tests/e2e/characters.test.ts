@@ -17,7 +17,14 @@ describe('characters in the browser', () => {
     await page.goto(s.url);
     await s.tapNode('btn_Enter');
     await expect.poll(() => s.sceneName(), { timeout: 30000 }).toBe('stageScene');
-    await expect.poll(() => page.locator('[data-name="loadingRes"]').isVisible(), { timeout: 30000 }).toBe(false);
+    // The stage's set-up has finished: the map is in and the game period is on.
+    const inPlay = () =>
+      page.evaluate(() => {
+        let stage: any = null;
+        (window as any).__game.director.getScene().walk((n: any) => (stage ??= n.getComponent('StageScene')));
+        return !!stage?.is_game_period && !!stage.map;
+      });
+    await expect.poll(inPlay, { timeout: 30000 }).toBe(true);
 
     const placed = await page.evaluate(() => {
       const { engine, director } = (window as any).__game;
@@ -32,9 +39,18 @@ describe('characters in the browser', () => {
       stage.thirdFreeLookCamera = null;
       const map = stage.map.node;
       for (const c of map.children) if (!c.name.startsWith('ground')) c.active = false;
-      cam.node.setWorldPosition(0, 8.5, 12.5);
-      cam.node.lookAt(new engine.Vec3(0, 1.2, 0.5));
-      cam.fov = 45;
+      // Held in the late update, after any tween or follow step of the frame has moved the camera.
+      class Pin extends engine.Component {
+        lateUpdate(): void {
+          cam.node.setWorldPosition(0, 8.5, 12.5);
+          cam.node.lookAt(new engine.Vec3(0, 1.2, 0.5));
+          cam.fov = 65;
+        }
+      }
+      cam.node.addComponent(Pin);
+      // The line-up alone: no interface over it.
+      const ui = scene.findDeep('UICanvas');
+      if (ui) ui.active = false;
       const row = new engine.Node('lineUp');
       row.setPosition(0, 0.05, 0);
       scene.addChild(row);

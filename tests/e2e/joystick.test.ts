@@ -17,7 +17,7 @@ describe('the floating joystick in Chromium', () => {
     await page.goto(s.url);
     await s.tapNode('btn_Enter');
     await expect.poll(() => s.sceneName(), { timeout: 30000 }).toBe('stageScene');
-    await expect.poll(() => page.locator('[data-name="loadingRes"]').isVisible(), { timeout: 30000 }).toBe(false);
+    await s.untilPlaying();
     // The hero comes later: a stand-in node takes the stick's calls.
     const ok = await page.evaluate(() => {
       const scene = (window as any).__game.director.getScene();

@@ -21,7 +21,7 @@ describe('the browser front draws what the engine holds', () => {
     await page.goto(s.url);
     await s.tapNode('btn_Enter');
     await expect.poll(() => s.sceneName(), { timeout: 30000 }).toBe('stageScene');
-    await expect.poll(() => page.locator('[data-name="loadingRes"]').isVisible(), { timeout: 30000 }).toBe(false);
+    await s.untilPlaying();
 
     const read = await page.evaluate(async (b64) => {
       const { engine, director } = (window as any).__game;

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Canvas, director, Engine, Log, MemoryStorage, Node, Platform, Resources } from '../../src/engine';
+import { Canvas, director, Engine, LoadQueue, Log, MemoryStorage, Node, Platform, Resources } from '../../src/engine';
 import { PlatformPrefabs } from '../../src/assets/PlatformPrefabs';
 import { UiBuild } from '../../src/assets/UiBuild';
 import { LogoScene } from '../../src/core/LogoScene';
-import { UiCtrl } from '../../src/core/UiCtrl';
 import { userCtrl } from '../../src/data/userCtrl';
 import { storagekey } from '../../src/data/storagekey';
 import { AgreementDlg } from '../../src/platform/AgreementDlg';
-import { ChannelCtrl } from '../../src/platform/ChannelCtrl';
 import { RewardState } from '../../src/platform/RewardState';
 import { WebHost } from '../../src/platform/WebHost';
 import { FsJsonSource } from '../harness/FsJsonSource';
@@ -16,20 +14,19 @@ import { ScriptedHost } from '../harness/ScriptedHost';
 
 let host: ScriptedHost;
 let storage: MemoryStorage;
+let loadDelay = 0;
 
 const frames = (n: number) => Play.frames(n);
 const tap = (node: Node) => Play.tap(node);
 
-/** A fresh run of the game process: engine, registries and save in memory; the device storage is kept. */
+/** A fresh run of the game process: engine, registries and save in memory; the device and its host app are kept. */
 function freshRun(): void {
   Engine.reset();
   Engine.init();
   Log.echo = false;
-  Platform.globals = {};
+  LoadQueue.delayFrames = loadDelay;
   Platform.storage = storage;
-  ChannelCtrl.reset();
-  userCtrl.reset();
-  UiCtrl.init();
+  host.install();
   Resources.setJsonSource(new FsJsonSource());
   PlatformPrefabs.register();
 }
@@ -52,42 +49,51 @@ async function launch(): Promise<LogoScene> {
     logo = canvas.addComponent(LogoScene);
   });
   director.loadScene('loadingScene');
-  await frames(10);
+  // Up to the agreement dialog, or past it when it was accepted before; slow loads take more frames.
+  for (let i = 0; i < 120 && !(logo.progressLog.includes(40) && (agreement() || userCtrl.isAgreement)); i++) await frames(1);
   return logo;
 }
 
 beforeEach(() => {
   storage = new MemoryStorage();
+  host = new ScriptedHost();
   freshRun();
-  host = new ScriptedHost().install();
 });
 
 afterEach(() => ScriptedHost.uninstall());
 
-describe('first-run agreement in the start-up chain', () => {
-  it('the first launch waits at 40 until accepted; a later launch skips the dialog', async () => {
-    const logo = await launch();
-    expect(logo.progressLog).toEqual([10, 20, 30, 40]);
-    const dlg = agreement();
-    expect(dlg).not.toBeNull();
-    await frames(120);
-    expect(logo.progressLog.at(-1)).toBe(40);
-    expect(host.count('Login')).toBe(0);
-
-    await tap(dlg!.btn_Enter!);
-    expect(storage.getItem(storagekey.isAgreement)).toBe('true');
-    expect(agreement()).toBeNull();
-    expect(host.count('Login')).toBe(1);
-    host.answer(RewardState.LoginSuc);
-    await frames(2);
-    expect(logo.progressLog.at(-1)).toBe(100);
-
+describe.each([0, 3])('with a load delay of %i frames', (delay) => {
+  beforeEach(() => {
+    loadDelay = delay;
     freshRun();
-    host.clear();
-    const again = await launch();
-    expect(agreement()).toBeNull();
-    expect(host.count('Login')).toBe(1);
-    expect(again.progressLog.slice(0, 4)).toEqual([10, 20, 30, 40]);
+  });
+  afterEach(() => (loadDelay = 0));
+
+  describe('first-run agreement in the start-up chain', () => {
+    it('the first launch waits at 40 until accepted; a later launch skips the dialog', async () => {
+      const logo = await launch();
+      expect(logo.progressLog).toEqual([10, 20, 30, 40]);
+      const dlg = agreement();
+      expect(dlg).not.toBeNull();
+      await frames(120);
+      expect(logo.progressLog.at(-1)).toBe(40);
+      expect(host.count('Login')).toBe(0);
+
+      await tap(dlg!.btn_Enter!);
+      expect(storage.getItem(storagekey.isAgreement)).toBe('true');
+      expect(agreement()).toBeNull();
+      expect(host.count('Login')).toBe(1);
+      host.answer(RewardState.LoginSuc);
+      await frames(2);
+      expect(logo.progressLog.at(-1)).toBe(100);
+
+      freshRun();
+      host.clear();
+      const again = await launch();
+      expect(agreement()).toBeNull();
+      expect(host.count('Login')).toBe(1);
+      expect(again.progressLog.slice(0, 4)).toEqual([10, 20, 30, 40]);
+    });
   });
 });
 

@@ -34,7 +34,8 @@ describe('the toast', () => {
     const h = await stage();
     const clicks = vi.spyOn(AudioCtrl, 'playSe');
     UiCtrl.showMsgDlg('猪肉不足，请获取猪肉!');
-    await h.step(1);
+    // Its prefab is handed over at the end of the first frame; the toast opens in the second.
+    await h.step(2);
     const dlg = UiCtrl.getUiSingleton<MsgDlg>(UiType.msgDlg)!;
     expect(dlg.layerLevel).toBe(LayerLevel.upper);
     const body = dlg.label!.node.parent!;
@@ -58,6 +59,8 @@ describe('the toast', () => {
 
   it('a second one within 1.3 s replaces the first at once, and the first never closes itself later', async () => {
     const h = await stage();
+    // The set-up's own tweens (the camera's) end within a second; the main screen's red-dot pulse runs on.
+    await h.step(90);
     const clicks = vi.spyOn(AudioCtrl, 'playSe');
     const tweens = TweenSystem.count();
     UiCtrl.showMsgDlg('第一条');

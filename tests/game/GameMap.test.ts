@@ -3,7 +3,6 @@ import { director, Random, Resources } from '../../src/engine';
 import { PoolMgr } from '../../src/core/PoolMgr';
 import { SceneCtrl } from '../../src/core/SceneCtrl';
 import { SceneName } from '../../src/core/SceneName';
-import { Singleton } from '../../src/core/Singleton';
 import { EquipmentType, TowerType } from '../../src/data/Const';
 import { userCtrl } from '../../src/data/userCtrl';
 import { MapPrefabs } from '../../src/assets/MapPrefabs';
@@ -12,12 +11,13 @@ import { TowerMoment } from '../../src/world/buildings/TowerMoment';
 import { GameMap } from '../../src/world/GameMap';
 import { ThirdFreeLookCamera } from '../../src/world/ThirdFreeLookCamera';
 import { freshGame, launch } from '../unit/saveFixture';
+import { Play } from '../harness/Play';
 
-const settle = () => new Promise<void>((r) => setImmediate(r));
+/** One frame: completed loads are handed over at its end and their continuations run. */
+const settle = () => Play.frames(1);
 
 beforeEach(async () => {
   await freshGame();
-  Singleton.resetAll();
   await launch();
   MapPrefabs.register();
 });
@@ -27,7 +27,7 @@ async function stage(scene: SceneName): Promise<GameMap> {
   director.registerScene(scene, () => {});
   director.loadScene(scene);
   SceneCtrl.Instance().setSceneName(scene);
-  const prefab = await Resources.load('Prefab/Map/' + SceneCtrl.Instance().getSceneMap(), 'prefab');
+  const prefab = await Play.loaded(Resources.load('Prefab/Map/' + SceneCtrl.Instance().getSceneMap(), 'prefab'));
   const node = prefab.create();
   node.setParent(director.getScene());
   const map = node.getComponent(GameMap)!;

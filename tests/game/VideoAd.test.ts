@@ -47,11 +47,8 @@ beforeEach(async () => {
   Engine.reset();
   Engine.init();
   Log.echo = false;
-  Platform.globals = {};
-  ChannelCtrl.reset();
   Resources.setJsonSource({ paths: () => ['config'], read: () => ({ gameId: 1, channelId: 99999, version: '1.0.0' }) });
-  await ChannelCtrl.init();
-  UiCtrl.init();
+  await Play.loaded(ChannelCtrl.init());
   PlatformPrefabs.register();
   rewards = 0;
   failures = 0;
@@ -65,6 +62,8 @@ describe('video button with the host app', () => {
     await boot();
     await tap(button);
     expect(host.methods).toEqual(['show_reward']);
+    // The note's prefab is handed over at the end of the next frame.
+    await step(1 / 60);
     expect(UiCtrl.getUiSingleton(UiType.loadDlg)).not.toBeNull();
     expect(rewards).toBe(0);
     host.answer(RewardState.RewardSuc, RewardState.RewardEnd);
@@ -165,6 +164,7 @@ describe('loading note', () => {
   it('cycles one to six dots and back, one step per 0.2 s', async () => {
     await boot();
     await tap(button);
+    await step(1 / 60);
     const label = UiCtrl.getUiSingleton<LoadDlg>(UiType.loadDlg)!.label_desc as Label;
     const seen = [label.string];
     for (let i = 0; i < 7; i++) {

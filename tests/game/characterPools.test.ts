@@ -20,7 +20,9 @@ describe('the stage pools the real characters and effects', () => {
       [PoolName.enemy, 24, 'attack_02'],
     ] as const) {
       const p = pools.getPool(name)!;
-      expect(p.freeCount, name).toBe(count);
+      // Made up front, and grown by what the stage took at once (the city keeps more pigs than the first pool).
+      const out = p.getActivedObjects().length;
+      expect(p.freeCount + out, name).toBe(Math.max(count, out));
       const role = p.get() as Role;
       expect(role).toBeInstanceOf(Role);
       expect(role.ani?.hasClip(clip)).toBe(true);

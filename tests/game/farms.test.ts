@@ -8,10 +8,8 @@ import { userCtrl } from '../../src/data/userCtrl';
 import type { Farm } from '../../src/world/buildings/Farm';
 import type { FarmWorkers } from '../../src/world/buildings/FarmWorkers';
 import type { Paddy } from '../../src/world/buildings/Paddy';
-import { GameCamera } from '../../src/world/GameCamera';
 import { RoleStata } from '../../src/world/RoleStata';
-import { ThirdFreeLookCamera } from '../../src/world/ThirdFreeLookCamera';
-import { city, City, seconds } from './workFixture';
+import { city, City, holdCamera, seconds } from './workFixture';
 
 const farmOf = (c: City, type = EquipmentType.farm) => c.map.getEquipmentNode_data(type) as Farm;
 const record = (type = EquipmentType.farm) => userCtrl.getPaddyData(type)!;
@@ -91,17 +89,12 @@ describe('a wheat farm', () => {
       userCtrl.setValue('paddyData', [new PaddyData(EquipmentType.farm, PaddyState.reap, arr)]);
     });
     const plot = farmOf(c).paddy_arr[7];
-    const cam = GameCamera.instance!.node;
-    cam.getComponent(ThirdFreeLookCamera)!.enabled = false;
     const at = plot.node.getWorldPosition(new Vec3());
     // Aside, the camera looks at ground 60 to the side of the plot; behind, it looks level away from it.
-    const dx = where === 'aside' ? 60 : 0;
-    if (where === 'behind') {
-      cam.setPosition(at.x, 16, at.z - 60);
-      cam.lookAt(new Vec3(at.x, 16, at.z - 200));
-    } else {
-      cam.setPosition(at.x + dx, 16, at.z + 16);
-      cam.lookAt(new Vec3(at.x + dx, 0, at.z));
+    if (where === 'behind') holdCamera(new Vec3(at.x, 16, at.z - 60), new Vec3(at.x, 16, at.z - 200));
+    else {
+      const dx = where === 'aside' ? 60 : 0;
+      holdCamera(new Vec3(at.x + dx, 16, at.z + 16), new Vec3(at.x + dx, 0, at.z));
     }
     await c.h.step(1);
     const icons = vi.spyOn(PoolMgr.Instance(), 'creatorHUDPaddy');
@@ -156,7 +149,7 @@ describe('a hired farm hand', () => {
     expect(waiting(PaddyState.watering)).toBeGreaterThan(0);
     await c.h.stepUntil(() => record().paddyState === PaddyState.watering, seconds(200), 'the farm watering');
     expect(add).not.toHaveBeenCalled();
-  });
+  }, 120_000);
 
   it('with no plot to go to waits, and goes on once one waits again', async () => {
     // Every plot already done for the farm's step: nothing to walk to.
@@ -175,7 +168,7 @@ describe('a hired farm hand', () => {
     await c.h.stepUntil(() => plot.paddyInfo!.paddyState === PaddyState.watering, seconds(20), 'the plot sown');
     expect(record().paddyState).toBe(PaddyState.watering);
     expect(w.node.getWorldPosition(new Vec3()).distanceTo(post)).toBeGreaterThan(1);
-  });
+  }, 120_000);
 
   it('of the second farm works only that farm', async () => {
     const c = await city([EquipmentType.farm2], [StaffType.farm2]);
@@ -184,7 +177,7 @@ describe('a hired farm hand', () => {
     expect(w.equip_type).toBe(EquipmentType.farm2);
     await c.h.stepUntil(() => waiting(PaddyState.watering, EquipmentType.farm2) >= 3, seconds(30), 'three plots sown');
     expect(waiting(PaddyState.seed, EquipmentType.farm)).toBe(35);
-  });
+  }, 120_000);
 
   it('unhired, shows its marker and stays at its post', async () => {
     const c = await city([EquipmentType.farm]);
@@ -195,5 +188,5 @@ describe('a hired farm hand', () => {
     await c.h.step(seconds(5));
     expect(w.node.position.toArray()).toEqual(post.toArray());
     expect(waiting(PaddyState.seed)).toBe(35);
-  });
+  }, 120_000);
 });

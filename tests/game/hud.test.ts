@@ -34,7 +34,7 @@ const near = (a: Vec3, b: Vec3) => expect([a.x, a.y].map((v) => Math.round(v * 1
 
 beforeEach(async () => {
   h = GameHarness.boot();
-  await h.toStage();
+  await h.untilStage();
   // The view widens over the first second of play: let it settle, so screen positions hold still.
   await h.step(61);
 });

@@ -10,6 +10,8 @@ import { GameMgr } from '../../src/world/GameMgr';
 import { JoystickHero, SimulateJoystick } from '../../src/world/SimulateJoystick';
 import { PointTo } from '../../src/world/PointTo';
 import { GameHarness } from '../harness/GameHarness';
+import { Play } from '../harness/Play';
+import type { Player } from '../../src/world/Player';
 
 /** Stands in for the hero: records what the stick asks of him. */
 class FakeHero extends Component implements JoystickHero {
@@ -48,13 +50,13 @@ const round = (v: Vec3) => v.toArray().map((c) => Math.round(c * 1e6) / 1e6 + 0)
 
 beforeEach(async () => {
   h = GameHarness.boot();
-  await h.toStage();
+  await h.untilStage();
   const n = new Node('Player');
   SceneCtrl.Instance().getScene().addChild(n);
   hero = n.addComponent(FakeHero);
-  GameMgr.Instance().player = hero;
+  GameMgr.Instance().player = hero as unknown as Player;
   // The screen opens again with the hero there, as each set-up does.
-  await UiCtrl.showMainGameLayer();
+  await Play.loaded(UiCtrl.showMainGameLayer());
   stick = UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer)!.joystick!;
 });
 

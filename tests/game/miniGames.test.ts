@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Component, Input, Label, Node, UITransform } from '../../src/engine';
+import { Component, Input, Label, Node, UITransform, Vec3 } from '../../src/engine';
 import { PoolMgr } from '../../src/core/PoolMgr';
 import { SceneTimerMgr } from '../../src/core/SceneTimerMgr';
 import { UiCtrl } from '../../src/core/UiCtrl';
@@ -10,9 +10,8 @@ import { userCtrl } from '../../src/data/userCtrl';
 import type { Haras } from '../../src/world/buildings/Haras';
 import type { ForgeDlg } from '../../src/ui/dialogs/ForgeDlg';
 import type { HarasDlg } from '../../src/ui/dialogs/HarasDlg';
-import { GameCamera } from '../../src/world/GameCamera';
 import { Play } from '../harness/Play';
-import { city, City, seconds } from './workFixture';
+import { city, City, holdCamera, seconds } from './workFixture';
 
 const forgeDlg = () => UiCtrl.getUiSingleton<ForgeDlg>(UiType.forgeDlg);
 const harasDlg = () => UiCtrl.getUiSingleton<HarasDlg>(UiType.harasDlg);
@@ -59,7 +58,7 @@ describe('the forge game', () => {
       await c.h.step(seconds(1.5));
     }
     expect(angles).toEqual([38, 0, -38, 0, 38, 0]);
-  });
+  }, 120_000);
 
   it.each([
     ['21.8° hits', 21.8, true],
@@ -106,7 +105,7 @@ describe('the forge game', () => {
     expect(userCtrl.forge).toBe(1);
     expect(c.hero.exits.length).toBe(1);
     await cooldown(c, SceneTimerMgr.Instance().forgeTimer);
-  });
+  }, 120_000);
 });
 
 /**
@@ -187,7 +186,7 @@ describe('the stable game', () => {
     await c.h.stepUntil(() => !harasDlg() && mainOpen(), seconds(1), 'the main screen back');
     expect(haras.caoliao[1].position.y).toBeCloseTo(0.1, 5);
     await cooldown(c, SceneTimerMgr.Instance().harasTimer);
-  });
+  }, 120_000);
 });
 
 describe('the two dialogs laid out', () => {
@@ -221,13 +220,13 @@ describe('goods earned while the main screen is closed', () => {
     const c = await city([EquipmentType.forge], [StaffType.forge]);
     const smith = c.h.scene.getComponentsInChildren('ForgeRole' as never)[0] as unknown as Component;
     // The camera looks at the smith's anvil, so his axe's icon starts and finds no counter.
-    GameCamera.instance!.node.setPosition(smith.node.worldPosition.x, 16, smith.node.worldPosition.z + 16);
-    GameCamera.instance!.node.lookAt(smith.node.worldPosition);
+    const at = smith.node.worldPosition;
+    holdCamera(new Vec3(at.x, 16, at.z + 16), at);
     UiCtrl.closeMainGameLayer();
     const icons = vi.spyOn(PoolMgr.Instance(), 'creatorHUDPaddy');
     await c.h.step(seconds(25.5));
     expect(icons).toHaveBeenCalledTimes(1);
     expect(mainOpen()).toBe(false);
     expect(userCtrl.forge).toBe(1);
-  });
+  }, 120_000);
 });

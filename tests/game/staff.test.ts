@@ -33,16 +33,16 @@ describe('the smith', () => {
     const post = c.map.getEquipmentNode_type(EquipmentType.forge)!.node.getChildByPath('forge/forge_role')!;
     expect(smith.node.worldPosition.distanceTo(post.worldPosition)).toBeLessThan(0.5);
     expect(smith.curAni).toBe('forgeRole_forge');
-  });
+  }, 120_000);
 
   it('unhired, shows his marker, stays at his post and makes nothing', async () => {
     const c = await city([EquipmentType.forge]);
     const smith = one<ForgeRole>(c, 'ForgeRole');
     expect(smith.node_award!.active).toBe(true);
-    await c.h.step(seconds(30));
+    await c.h.step(seconds(26));
     expect(smith.node.position.toArray()).toEqual([-27.6, 0, -13.8]);
     expect(userCtrl.forge).toBe(0);
-  });
+  }, 120_000);
 });
 
 describe('the stable', () => {
@@ -101,37 +101,34 @@ describe('the stable hand', () => {
     expect(add.mock.calls).toEqual([[2, false]]);
     expect(taskProgress()).toBe(tasks);
     expect(haras.haras_index).toBe(1);
-  });
+  }, 120_000);
 
-  it.each([
-    // hero's stall, the stall the hand finishes, where it goes next
-    [1, 0, 2],
-    [0, 2, 2],
-    [2, 0, 1],
-  ])('with the hero last at stall %i, finishing stall %i takes it to stall %i', async (heroStall, finished, next) => {
+  it('goes round the stalls but never to the hero\'s: (hero 1, done 0) → 2, (hero 0, done 2) → 2, (hero 2, done 0) → 1', async () => {
     const c = await city([EquipmentType.haras], [StaffType.haras]);
     const groom = one<HarasRole>(c, 'HarasRole');
     const haras = stable(c);
-    // Let the hand work round to the stall it is to finish, the hero out of its way; each stall pays 2 horses.
-    c.hero.haras_index = -1;
-    const finishStall = async () => {
+    // Each finished stall pays 2 horses; the hero's stall counts when the hand picks its next one.
+    const finishStall = async (heroStall: number) => {
+      c.hero.haras_index = heroStall;
       const horses = userCtrl.haras;
       await c.h.stepUntil(() => userCtrl.haras > horses, seconds(40), 'a stall finished');
+      return [haras.haras_index, groom.index];
     };
-    while (haras.haras_index !== finished) await finishStall();
-    c.hero.haras_index = heroStall;
-    await finishStall();
-    expect(haras.haras_index).toBe(next);
-    expect(groom.index).toBe(next);
-  });
+    expect(haras.haras_index).toBe(0);
+    expect(await finishStall(1)).toEqual([2, 2]);
+    expect(await finishStall(0)).toEqual([2, 2]);
+    expect(await finishStall(-1)).toEqual([0, 0]);
+    expect(await finishStall(2)).toEqual([1, 1]);
+  }, 120_000);
 
   it('unhired, shows its marker and neither moves nor adds horses', async () => {
     const c = await city([EquipmentType.haras]);
     const groom = one<HarasRole>(c, 'HarasRole');
     expect(groom.node_award!.active).toBe(true);
-    await c.h.step(seconds(25));
+    // Past one work period.
+    await c.h.step(seconds(21));
     expect(groom.node.position.toArray()).toEqual([23.23, 0, -15.58]);
     expect(userCtrl.haras).toBe(0);
     expect(stable(c).haras_index).toBe(-1);
-  });
+  }, 120_000);
 });

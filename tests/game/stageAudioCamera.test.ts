@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AudioSource, Component, director, Node, Vec3 } from '../../src/engine';
+import { AudioSource, director, Vec3 } from '../../src/engine';
 import { BgmManager } from '../../src/core/BgmManager';
 import { SceneCtrl } from '../../src/core/SceneCtrl';
 import { SeManager } from '../../src/core/SeManager';
@@ -8,13 +8,10 @@ import { GameCamera } from '../../src/world/GameCamera';
 import { GameMgr } from '../../src/world/GameMgr';
 import { GameHarness } from '../harness/GameHarness';
 
-/** The hero comes later; the camera only reads his node. */
-class HeroStandIn extends Component {}
-
 describe('the stage scene\'s sound and camera', () => {
   it('loads the sounds, plays the city music, and keeps one audio node and its music across a copy stage', async () => {
     const h = GameHarness.boot();
-    await h.toStage();
+    await h.untilStage();
     const audio = h.find('AudioMgr')!;
     expect(director.isPersistRootNode(audio)).toBe(true);
     expect(SeManager.instance!.isInit).toBe(true);
@@ -31,7 +28,7 @@ describe('the stage scene\'s sound and camera', () => {
 
   it('widens the view to 65 over the first second of play and keeps the camera node for the run', async () => {
     const h = GameHarness.boot();
-    await h.toStage();
+    await h.untilStage();
     const cam = GameCamera.instance!;
     const start = cam.cameraComp!.fov;
     expect(start).toBeLessThan(65);
@@ -44,20 +41,17 @@ describe('the stage scene\'s sound and camera', () => {
 
   it('the set-up points the camera at the hero: half a second after it, hero + offset at −45°, then following him', async () => {
     const h = GameHarness.boot();
-    await h.toStage();
-    // A stand-in hero that outlives the switch, as the set-up of the next scene would find one.
-    const hero = new Node('Player');
-    hero.setPosition(8, 0, -5);
-    h.scene.addChild(hero);
-    director.addPersistRootNode(hero);
-    GameMgr.Instance().player = hero.addComponent(HeroStandIn);
+    await h.untilStage();
     const before = StageScene.instance!.setupCount;
     SceneCtrl.Instance().loadScene('scene', () => {}, () => void StageScene.instance!.initGame());
     await h.stepUntil(() => StageScene.instance!.setupCount > before && !h.find('loadingRes')?.activeInHierarchy, 600);
+    // The hero the copy set-up placed, at the copy stage's start.
+    const hero = GameMgr.Instance().player!.node;
+    expect(hero.position.toArray()).toEqual([0, 0, 14]);
     const cam = GameCamera.instance!.node;
     await h.step(30);
     const at = (v: Vec3) => v.toArray().map((c) => Math.round(c * 1000) / 1000 + 0);
-    expect(at(cam.position)).toEqual([8, 16, 11]);
+    expect(at(cam.position)).toEqual([0, 16, 30]);
     expect(at(cam.eulerAngles)).toEqual([-45, 0, 0]);
     hero.setPosition(0, 0, 0);
     await h.step(120);

@@ -1,4 +1,4 @@
-import { Component, Node, Vec3 } from '../../src/engine';
+import { Component, Node, Tween, Vec3 } from '../../src/engine';
 import { ResCtrl } from '../../src/core/ResCtrl';
 import { SceneCtrl } from '../../src/core/SceneCtrl';
 import { EquipmentType, HarasStage, StaffType } from '../../src/data/Const';
@@ -10,6 +10,7 @@ import { GameMap } from '../../src/world/GameMap';
 import { GameMgr } from '../../src/world/GameMgr';
 import { OnTrigger } from '../../src/world/OnTrigger';
 import { RoleStata } from '../../src/world/RoleStata';
+import { ThirdFreeLookCamera } from '../../src/world/ThirdFreeLookCamera';
 import { GameHarness } from '../harness/GameHarness';
 
 /** A stand-in hero: his work state, farm and stall, and what the farms and mini-games ask of him. */
@@ -101,3 +102,13 @@ export const seconds = (s: number) => Math.round(s * 60);
 
 /** The daily tasks' and achievements' progress as saved, to see that workers' goods credit none. */
 export const taskProgress = () => JSON.stringify([TaskCtrl.getDailyTask(), userCtrl.achievementTaskData]);
+
+/** Stops the follow camera following and puts the camera at a spot looking at a point. */
+export function holdCamera(at: Vec3, look: Vec3): void {
+  const follow = ThirdFreeLookCamera.instance!;
+  follow.target = follow.lookAt = null;
+  // A framing still easing in would carry it off.
+  Tween.stopAllByTarget(follow.node);
+  follow.node.setPosition(at);
+  follow.node.lookAt(look);
+}

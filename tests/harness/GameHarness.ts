@@ -1,10 +1,6 @@
-import { Canvas, Clock, director, Engine, Log, MemoryStorage, NativeBridge, Node, OSName, Platform, Random, Resources, SteppedClock } from '../../src/engine';
+import { Canvas, Clock, director, Engine, LoadQueue, Log, MemoryStorage, NativeBridge, Node, OSName, Platform, Random, Resources, SteppedClock } from '../../src/engine';
 import { SceneCtrl } from '../../src/core/SceneCtrl';
-import { Singleton } from '../../src/core/Singleton';
 import { StageScene } from '../../src/core/StageScene';
-import { UiCtrl } from '../../src/core/UiCtrl';
-import { userCtrl } from '../../src/data/userCtrl';
-import { ChannelCtrl } from '../../src/platform/ChannelCtrl';
 import { Game } from '../../src/Game';
 import { FsJsonSource } from './FsJsonSource';
 import { NodeImageSurface } from './NodeImageSurface';
@@ -16,7 +12,18 @@ export interface BootOptions {
   seed?: number;
   os?: OSName;
   storage?: MemoryStorage;
+  /** Stored texts by key, written into the storage before the game starts (a given save). */
+  save?: Record<string, string>;
   host?: NativeBridge | null;
+  /** Extra frames every completed asset or JSON load waits before it is handed to the game. */
+  loadDelay?: number;
+}
+
+export interface StartOptions extends BootOptions {
+  /** The scene to run the game into: "loadingScene" (at once), "stageScene" (default) or "scene" (the copy stage). */
+  scene?: string;
+  /** Frames allowed for each leg of the way. */
+  maxFrames?: number;
 }
 
 /** Boots the real game in Node: stepped clock, seeded random, in-memory storage, optional scripted host. */
@@ -28,15 +35,28 @@ export class GameHarness {
   private constructor(opts: BootOptions) {
     this.clock = new SteppedClock(opts.now ?? Date.UTC(2027, 0, 4, 2, 0, 0));
     this.storage = opts.storage ?? new MemoryStorage();
+    for (const [k, v] of Object.entries(opts.save ?? {})) this.storage.setItem(k, v);
   }
 
+  /**
+   * The one way into the game: boots it, then plays it as a first-time player would (accepting the agreement
+   * when it is shown) until the scene runs with its set-up done. A host that must answer the login is the
+   * caller's to script (`ScriptedHost.replyTo('Login', 'LoginSuc')`).
+   */
+  static async start(opts: StartOptions = {}): Promise<GameHarness> {
+    const h = GameHarness.boot(opts);
+    const scene = opts.scene ?? 'stageScene';
+    const max = opts.maxFrames ?? 600;
+    if (scene === 'loadingScene') return h;
+    await h.untilStage(max);
+    if (scene !== 'stageScene') await h.switchTo(scene, max);
+    return h;
+  }
+
+  /** The first half of `start`: a fresh engine and game at frame 0 of the loading scene. */
   static boot(opts: BootOptions = {}): GameHarness {
     const h = new GameHarness(opts);
     Engine.reset();
-    Singleton.resetAll();
-    ChannelCtrl.reset();
-    userCtrl.reset();
-    UiCtrl.init();
     Log.echo = false;
     Clock.use(h.clock);
     Random.use(Random.seeded(opts.seed ?? 1234));
@@ -44,11 +64,24 @@ export class GameHarness {
     Platform.platform = opts.host ? 'native' : 'browser';
     Platform.nativeBridge = opts.host ?? null;
     Platform.storage = h.storage;
-    Platform.globals = {};
     Platform.createSurface = () => new NodeImageSurface();
+    LoadQueue.delayFrames = opts.loadDelay ?? 0;
     Resources.setJsonSource(new FsJsonSource());
     Game.boot();
     return h;
+  }
+
+  /** Switches the running stage to another scene as the game does, and waits for its set-up. */
+  async switchTo(name: string, max = 600): Promise<void> {
+    const stage = StageScene.instance;
+    if (!stage) throw new Error('no stage to switch from');
+    const before = stage.setupCount;
+    SceneCtrl.Instance().loadScene(name, () => {}, () => void stage.initGame());
+    await this.stepUntil(
+      () => director.getScene()?.name === name && !this.find('loadingRes')?.activeInHierarchy && stage.setupCount > before && stage.is_game_period,
+      max,
+      `set-up of ${name}`,
+    );
   }
 
   get scene(): Node {
@@ -91,14 +124,6 @@ export class GameHarness {
     await this.stepUntil(playing, max, 'game period');
   }
 
-  /** Switches scene as a portal does (the set-up runs again) and runs until the new stage is set up. */
-  async switchTo(name: string, max = 600): Promise<void> {
-    const stage = StageScene.instance!;
-    const before = stage.setupCount;
-    SceneCtrl.Instance().loadScene(name, () => {}, () => void stage.initGame());
-    await this.stepUntil(() => director.getScene()?.name === name && !this.find('loadingRes')?.activeInHierarchy && stage.setupCount > before, max, `set-up of ${name}`);
-  }
-
   /** The first node of that name in the running scene (depth-first). */
   find(name: string, root: Node | null = director.getScene()): Node | null {
     if (!root) return null;
@@ -111,14 +136,6 @@ export class GameHarness {
     const n = typeof target === 'string' ? this.find(target) : target;
     if (!n) throw new Error(`no node ${String(target)}`);
     await Play.tap(n, this.tick);
-  }
-
-  /** Through the first-run agreement to the end of the first stage set-up (the game period on). */
-  async toStage(): Promise<void> {
-    await this.stepUntil(() => !!this.find('btn_Enter')?.activeInHierarchy, 60, 'agreement dialog');
-    await this.step(20);
-    await this.tap('btn_Enter');
-    await this.stepUntil(() => !!StageScene.instance?.is_game_period, 600, 'game period');
   }
 
   /** Whether a UI node lies inside the design frame and is active. */

@@ -21,6 +21,28 @@ export class Play {
     await Play.settle();
   }
 
+  /**
+   * Waits for a promise that rests on loads, running frames meanwhile: completed loads are handed over only at
+   * the end of a frame. Fails when it has not settled within `max` frames.
+   */
+  static async loaded<T>(p: Promise<T>, max = 600): Promise<T> {
+    let done = false;
+    const watched = p.finally(() => {
+      done = true;
+    });
+    // The caller handles a rejection; frames may pass before it gets the promise.
+    watched.catch(() => {});
+    for (let i = 0; i < max && !done; i++) {
+      await Play.settle();
+      if (!done) director.tick(1 / 60);
+    }
+    await Play.settle();
+    if (!done) {
+      throw new Error(`not settled within ${max} frames`);
+    }
+    return watched;
+  }
+
   /** A node's centre in UI space. */
   static centre(n: Node): Vec3 {
     const t = n.getComponent(UITransform);

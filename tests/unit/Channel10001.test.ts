@@ -13,6 +13,7 @@ import { GameCtrl } from '../../src/platform/GameCtrl';
 import { ScriptedBanner } from '../harness/ScriptedBanner';
 import { ScriptedMiniGame } from '../harness/ScriptedMiniGame';
 import { ConfigSource, freshGame, launch } from './saveFixture';
+import { Play } from '../harness/Play';
 
 const NO_PLATFORM = '需要微信环境';
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -55,7 +56,7 @@ describe('without the platform', () => {
   it('is the adapter the registry makes for channel 10001, on the platform the device offers', async () => {
     Platform.miniGame = mg;
     Resources.setJsonSource(new ConfigSource({ channelId: 10001 }));
-    await ChannelCtrl.init();
+    await Play.loaded(ChannelCtrl.init());
     const adapter = ChannelCtrl.getChannel();
     expect(adapter).toBeInstanceOf(Channel10001);
     adapter!.saveUserData({ [storagekey.gold]: 3 });
@@ -191,7 +192,7 @@ describe('sharing', () => {
   it('counts a judged share in the save through the host facade', async () => {
     Platform.miniGame = mg;
     Resources.setJsonSource(new ConfigSource({ channelId: 10001 }));
-    await ChannelCtrl.init();
+    await Play.loaded(ChannelCtrl.init());
     const adapter = ChannelCtrl.getChannel() as Channel10001;
     adapter.init();
     let oks = 0;
@@ -283,7 +284,7 @@ describe('other services', () => {
   it('jumps through the host facade only on the mini-game channel, logging the outcome', async () => {
     Platform.miniGame = mg;
     Resources.setJsonSource(new ConfigSource({ channelId: 10001 }));
-    await ChannelCtrl.init();
+    await Play.loaded(ChannelCtrl.init());
     const results: unknown[] = [];
     GameCtrl.jumpToApp('wx123', 'page/index', { from: 'city' }, (r) => results.push(r));
     expect(mg.navigations).toHaveLength(1);
@@ -296,13 +297,13 @@ describe('other services', () => {
 
     ChannelCtrl.reset();
     Resources.setJsonSource(new ConfigSource());
-    await ChannelCtrl.init();
+    await Play.loaded(ChannelCtrl.init());
     GameCtrl.jumpToApp('wx123', 'page/index');
     expect(mg.navigations).toHaveLength(1);
   });
 
   it('off the mini-game channel a share counts at once', async () => {
-    await ChannelCtrl.init();
+    await Play.loaded(ChannelCtrl.init());
     let oks = 0;
     GameCtrl.share(ShareType.normal, {}, () => oks++);
     expect([oks, userCtrl.shareTimes, mg.shares.length]).toEqual([1, 1, 0]);

@@ -6,6 +6,7 @@ import { Channel99999 } from '../../src/platform/Channel99999';
 import { ChannelCtrl } from '../../src/platform/ChannelCtrl';
 import { SwcBackstage } from '../../src/platform/SwcBackstage';
 import { ConfigSource, freshGame } from './saveFixture';
+import { Play } from '../harness/Play';
 
 const notInited = () => Log.texts('error').filter((t) => t === 'Error:channel data is not inited!').length;
 
@@ -15,7 +16,7 @@ describe('ChannelCtrl', () => {
   });
 
   it('runs the shipped configuration as the web channel with its own adapter', async () => {
-    await ChannelCtrl.init();
+    await Play.loaded(ChannelCtrl.init());
     expect(Log.texts('log')).toContain('version=1.0.0');
     expect(ChannelCtrl.channelId).toBe(99999);
     expect(ChannelCtrl.isWxGame).toBe(false);
@@ -45,14 +46,14 @@ describe('ChannelCtrl', () => {
     const early = ChannelCtrl.getChannel();
     expect(early).toBeInstanceOf(Channel99999);
     expect(notInited()).toBe(1);
-    await ChannelCtrl.init();
+    await Play.loaded(ChannelCtrl.init());
     expect(ChannelCtrl.channelId).toBe(10002);
     expect(ChannelCtrl.getChannel()).toBe(early);
   });
 
   it('has no adapter for a channel without one and looks again at each call', async () => {
     Resources.setJsonSource(new ConfigSource({ channelId: 10002 }));
-    await ChannelCtrl.init();
+    await Play.loaded(ChannelCtrl.init());
     expect(ChannelCtrl.isTouTiaoGame).toBe(true);
     expect(ChannelCtrl.getChannel()).toBeNull();
     class Channel10002 extends ChannelBase {
@@ -70,13 +71,13 @@ describe('ChannelCtrl', () => {
     [99999, true],
   ])('channel %i is an H5 channel: %s', async (id, h5) => {
     Resources.setJsonSource(new ConfigSource({ channelId: id }));
-    await ChannelCtrl.init();
+    await Play.loaded(ChannelCtrl.init());
     expect(ChannelCtrl.isH5Channel).toBe(h5);
   });
 
   it('rejects init when the configuration cannot be loaded', async () => {
     Resources.reset();
-    await expect(ChannelCtrl.init()).rejects.toThrow(/config/);
+    await expect(Play.loaded(ChannelCtrl.init())).rejects.toThrow(/config/);
     expect(ChannelCtrl.configData).toBeNull();
   });
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Clock, SteppedClock } from '../../src/engine';
+import { Clock, Engine, SteppedClock } from '../../src/engine';
 import { DateUtils } from '../../src/core/DateUtils';
 
 const utc = (s: string) => Date.parse(s + 'Z');
 
-afterEach(() => Clock.use({ now: () => Date.now() }));
+afterEach(() => Engine.reset());
 
 describe('countdown texts', () => {
   it.each([

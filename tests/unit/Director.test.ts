@@ -17,6 +17,12 @@ class HeldJson implements JsonSource {
 }
 
 const settle = () => new Promise<void>((r) => setImmediate(r));
+/** Lets what has arrived complete, then runs one frame: completed loads are handed over at its end. */
+async function frame(): Promise<void> {
+  await settle();
+  director.tick(1 / 60);
+  await settle();
+}
 
 beforeEach(() => {
   Engine.reset();
@@ -36,13 +42,13 @@ describe('Director.preloadScene', () => {
     ]);
     const log: string[] = [];
     director.preloadScene('s', (c, t) => log.push(`${c}/${t}`), (e) => log.push(e ? e.message : 'done'));
-    await settle();
+    await frame();
     expect(log).toEqual(['1/3']);
     src.arrive('c');
-    await settle();
+    await frame();
     expect(log).toEqual(['1/3', '2/3']);
     src.arrive('a');
-    await settle();
+    await frame();
     expect(log).toEqual(['1/3', '2/3', '3/3', 'done']);
     expect(Resources.get('a', 'json')).not.toBeNull();
   });
@@ -56,7 +62,7 @@ describe('Director.preloadScene', () => {
     const log: string[] = [];
     director.preloadScene(scene, (c, t) => log.push(`${c}/${t}`), (e) => log.push(e ? e.message : 'done'));
     expect(log).toEqual([]);
-    await settle();
+    await frame();
     expect(log).toEqual(want);
   });
 });

@@ -1,28 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Clock, director, Engine, Log, Platform, Resources } from '../../src/engine';
+import { director, Engine, Log, Platform, Resources } from '../../src/engine';
 import { ShakeType } from '../../src/data/Const';
 import { userCtrl } from '../../src/data/userCtrl';
+// The game has the UI controller loaded whenever the host bridge runs; the play-time rule opens a dialog.
+import '../../src/core/UiCtrl';
 import { AndroidCallBack } from '../../src/platform/AndroidCallBack';
 import { ChannelCtrl } from '../../src/platform/ChannelCtrl';
 import { GameCtrl, RewardState } from '../../src/platform/GameCtrl';
 import { ScriptedHost } from '../harness/ScriptedHost';
+import { Play } from '../harness/Play';
 
 let host: ScriptedHost;
 
 async function useChannel(channelId: number): Promise<void> {
   ChannelCtrl.reset();
   Resources.setJsonSource({ paths: () => ['config'], read: () => ({ gameId: 1, channelId, version: '1.0.0' }) });
-  await ChannelCtrl.init();
-}
-
-function resetCallbacks(): void {
-  const cb = AndroidCallBack.getInatance();
-  cb.setCallBack_end(null);
-  cb.setCallBack_suc(null);
-  cb.setCallBack_faill(null);
-  cb.setloginCallBack_suc(null);
-  cb.setloginCallBack_faill(null);
-  cb.setOpenScreenTimeCallBack(null);
+  await Play.loaded(ChannelCtrl.init());
 }
 
 function step(seconds: number): void {
@@ -33,17 +26,11 @@ beforeEach(async () => {
   Engine.reset();
   Engine.init();
   Log.echo = false;
-  resetCallbacks();
-  GameCtrl.showInterAdCount = 0;
-  userCtrl.reset();
   host = new ScriptedHost().install();
   await useChannel(99999);
 });
 
-afterEach(() => {
-  ScriptedHost.uninstall();
-  Clock.use({ now: () => Date.now() });
-});
+afterEach(() => Engine.reset());
 
 describe('host calls', () => {
   it('publishes the callback object as the global callAndroid', () => {

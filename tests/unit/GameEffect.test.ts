@@ -45,8 +45,9 @@ beforeEach(() => {
 describe('pooled effects', () => {
   it('an effect whose host is destroyed finishes on the map node and returns to its pool', () => {
     const p = pool('upgrade');
-    const host = new Node('Pig');
+    const host = new Node('PigBoss');
     host.setPosition(5, 0, 3);
+    host.setScale(3);
     root.addChild(host);
     const fx = p.get() as GameEffect;
     fx.create();
@@ -58,8 +59,9 @@ describe('pooled effects', () => {
     expect(host.isValid).toBe(false);
     expect(fx.isValid).toBe(true);
     expect(fx.node.parent).toBe(map);
-    // It stays where it was playing.
+    // It stays where and as large as it was playing.
     expect(fx.node.worldPosition.x).toBeCloseTo(5);
+    expect(fx.node.worldScale.x).toBeCloseTo(3);
     expect(fx.node.activeInHierarchy).toBe(true);
     expect(framesToEnd(p)).toBeGreaterThan(0);
     expect(fx.node.active).toBe(false);
@@ -72,6 +74,7 @@ describe('pooled effects', () => {
     fx.create();
     fx.play(next);
     expect(fx.node.worldPosition.x).toBeCloseTo(-4);
+    expect(fx.node.worldScale.x).toBeCloseTo(1);
   });
 
   it('an effect on a node inside a destroyed subtree (a scene switch) is kept too', () => {

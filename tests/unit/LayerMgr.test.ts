@@ -10,6 +10,7 @@ import { LayerMgr } from '../../src/core/LayerMgr';
 import { UiCtrl } from '../../src/core/UiCtrl';
 import { UiType } from '../../src/core/UiType';
 import { AudioCtrl } from '../../src/core/AudioCtrl';
+import { Play } from '../harness/Play';
 
 let banner: boolean | null = null;
 vi.mock('../../src/platform/GameCtrl', () => ({
@@ -21,7 +22,8 @@ vi.mock('../../src/platform/GameCtrl', () => ({
 vi.mock('../../src/core/AudioCtrl', () => ({ AudioCtrl: { playSe: vi.fn(), playBgm: vi.fn(), init: vi.fn() } }));
 
 const STEP = 1 / 60;
-const settle = () => new Promise<void>((r) => setImmediate(r));
+/** One frame: completed loads are handed over at its end and their continuations run. */
+const settle = () => Play.frames(1);
 
 /** A dialog the tests open through the controller; its class name is its prefab name. */
 class UpEquipDlg extends DialogBase {
@@ -64,7 +66,7 @@ async function bootCanvas(): Promise<LayerMgr> {
   director.registerScene('s', () => {});
   director.loadScene('s');
   UICanvasPrefab.register();
-  await UiCtrl.loadUICanvas();
+  await Play.loaded(UiCtrl.loadUICanvas());
   return LayerMgr.instance!;
 }
 
@@ -72,8 +74,6 @@ beforeEach(() => {
   Engine.reset();
   Engine.init();
   Log.echo = false;
-  UiCtrl.init();
-  UiCtrl.gameCanvas = null;
   banner = null;
   vi.mocked(AudioCtrl.playSe).mockClear();
   dialogPrefab('UpEquipDlg', UpEquipDlg);
@@ -99,7 +99,7 @@ describe('UI canvas', () => {
     expect(canvas.label_loadDesc!.string).toBe('吾乃燕人牛子刚，谁敢与我决一死战！');
     expect(canvas.loading_res!.hasClip('loadingRes')).toBe(true);
 
-    await UiCtrl.loadUICanvas();
+    await Play.loaded(UiCtrl.loadUICanvas());
     expect(director.getScene()!.children.filter((c) => c.name === 'UICanvas')).toHaveLength(1);
   });
 
@@ -116,7 +116,7 @@ describe('UI canvas', () => {
     director.loadScene('t');
     director.tick(STEP);
     expect(canvas.parent).toBe(director.getScene());
-    await UiCtrl.loadUICanvas();
+    await Play.loaded(UiCtrl.loadUICanvas());
     director.tick(STEP);
     expect(normal.isValid).toBe(false);
     expect(UiCtrl.getUiSingleton(UiType.upEquipDlg)).toBeNull();
@@ -383,7 +383,7 @@ describe('UiCtrl', () => {
     const mgr = await bootCanvas();
     const shown = UiCtrl.showMainGameLayer();
     expect(mgr.blockLayer!.active).toBe(true);
-    await expect(shown).rejects.toThrow('Prefab/UiPrefab/MainGameLayer');
+    await expect(Play.loaded(shown)).rejects.toThrow('Prefab/UiPrefab/MainGameLayer');
     expect(UiCtrl.getUiSingleton(UiType.mainGameLayer)).toBeNull();
 
     class MainGameLayer extends LayerBase {}
@@ -392,7 +392,7 @@ describe('UiCtrl', () => {
       n.addComponent(MainGameLayer).layerLevel = LayerLevel.lower;
       return n;
     });
-    const layer = await UiCtrl.showMainGameLayer();
+    const layer = await Play.loaded(UiCtrl.showMainGameLayer());
     expect(mgr.blockLayer!.active).toBe(false);
     expect(layer.node.parent).toBe(mgr.lowerLayer);
     expect(UiCtrl.getUiSingleton(UiType.mainGameLayer)).toBe(layer);

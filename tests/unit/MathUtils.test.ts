@@ -31,12 +31,7 @@ beforeEach(() => {
   Random.use(Random.seeded(42));
 });
 
-afterEach(() => {
-  Random.use(Math.random);
-  Platform.frameSize = { width: 720, height: 1280 };
-  Platform.devicePixelRatio = 1;
-  MathUtils._screenLeft = MathUtils._screenRight = MathUtils._screenBottom = MathUtils._screenTop = 0;
-});
+afterEach(() => Engine.reset());
 
 describe('random draws', () => {
   it('repeat exactly under the same seed', () => {

@@ -111,3 +111,22 @@ describe('transform getters with an output', () => {
     expect(child.getWorldPosition(v).toArray().map((x) => +x.toFixed(6))).toEqual([1, 2, 1]);
   });
 });
+
+describe('the destroying event', () => {
+  it('reaches the destroyed node and every node below it before the tree goes; a node moved out survives', () => {
+    const { parent, child, grand } = chain();
+    const rider = new Node('rider');
+    grand.addChild(rider);
+    const heard: string[] = [];
+    for (const n of [parent, child, grand, rider]) n.on(Node.EVENT_DESTROYING, (who: Node) => heard.push(`${n.name}:${who.name}`));
+    // The grandchild's listener takes the rider off before the teardown reaches it.
+    grand.on(Node.EVENT_DESTROYING, () => rider.setParent(root, true));
+    parent.destroy();
+    director.tick(1 / 60);
+    expect(heard).toEqual(['parent:parent', 'child:child', 'grand:grand']);
+    expect([parent, child, grand].map((n) => n.isValid)).toEqual([false, false, false]);
+    expect(rider.isValid).toBe(true);
+    expect(rider.parent).toBe(root);
+    expect(rider.activeInHierarchy).toBe(true);
+  });
+});

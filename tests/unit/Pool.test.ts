@@ -3,18 +3,19 @@ import { Color, Component, director, Engine, Log, Node, Prefab, Resources, Vec3 
 import { CharacterPrefabs } from '../../src/assets/CharacterPrefabs';
 import { EffectPrefabs } from '../../src/assets/EffectPrefabs';
 import { HudPrefabs } from '../../src/assets/HudPrefabs';
-import { PoolPrefabs } from '../../src/assets/PoolPrefabs';
 import { UICanvasPrefab } from '../../src/assets/UICanvasPrefab';
 import { LayerMgr } from '../../src/core/LayerMgr';
 import { Pool } from '../../src/core/Pool';
 import { PoolMgr } from '../../src/core/PoolMgr';
 import { PoolName } from '../../src/core/PoolName';
 import { PoolObject } from '../../src/core/PoolObject';
-import { Singleton } from '../../src/core/Singleton';
 import { UiCtrl } from '../../src/core/UiCtrl';
+import { Lookup } from '../../src/core/Lookup';
+import type { StageScene } from '../../src/core/StageScene';
+import { Play } from '../harness/Play';
+import { PickupPrefabs } from '../../src/assets/PickupPrefabs';
 
 const stage = vi.hoisted(() => ({ instance: null as { gameMap: unknown } | null }));
-vi.mock('../../src/core/StageScene', () => ({ StageScene: stage }));
 vi.mock('../../src/platform/GameCtrl', () => ({ GameCtrl: { showBannerAd: vi.fn(), hideBannerAd: vi.fn() } }));
 
 const STEP = 1 / 60;
@@ -58,9 +59,7 @@ beforeEach(() => {
   Engine.reset();
   Engine.init();
   Log.echo = false;
-  Singleton.resetAll();
-  UiCtrl.init();
-  UiCtrl.gameCanvas = null;
+  Lookup.register('StageScene', stage as unknown as typeof StageScene);
   director.registerScene('s', () => {});
   director.loadScene('s');
   parent = new Node('gameMap');
@@ -158,15 +157,15 @@ describe('PoolMgr', () => {
     HudPrefabs.register();
     EffectPrefabs.register();
     CharacterPrefabs.register();
-    PoolPrefabs.register();
-    await UiCtrl.loadUICanvas();
+    PickupPrefabs.register();
+    await Play.loaded(UiCtrl.loadUICanvas());
     return PoolMgr.Instance();
   }
 
   it('builds the 21 pools in order, 182 objects under the HUD layer and the map; a second build loads nothing', async () => {
     const mgr = await boot();
     const load = vi.spyOn(Resources, 'load');
-    await mgr.initPoolAsync();
+    await Play.loaded(mgr.initPoolAsync());
     expect(load.mock.calls.map((c) => c[0])).toEqual(PoolMgr.TABLE.map((r) => 'Prefab/' + r.path));
     const hud = LayerMgr.instance!.hudLayer!;
     const hudCount = PoolMgr.TABLE.filter((r) => r.parent === 'HUD').reduce((s, r) => s + r.count, 0);
@@ -177,7 +176,7 @@ describe('PoolMgr', () => {
     expect(pig.getComponent('Pig')).toBe(pig);
 
     load.mockClear();
-    await mgr.initPoolAsync();
+    await Play.loaded(mgr.initPoolAsync());
     expect(load).not.toHaveBeenCalled();
     expect(mgr.pool.getActivedObjects(PoolName.pig)).toEqual([pig]);
     expect(parent.children.length + hud.children.length).toBe(182);
@@ -190,7 +189,7 @@ describe('PoolMgr', () => {
     const p = new Pool({ name: PoolName.HUDText, type: HUD, prefab: prefabOf((n) => n.addComponent(HUD)), parent: hud, count: 3 });
     const shown = [p.get()!, p.get()!];
     for (const h of shown) h.create();
-    await UiCtrl.loadUICanvas();
+    await Play.loaded(UiCtrl.loadUICanvas());
     expect(shown.every((h) => h.node.active && h.isRemoving)).toBe(true);
     director.tick(STEP);
     expect(shown.some((h) => h.node.active)).toBe(false);
@@ -200,14 +199,14 @@ describe('PoolMgr', () => {
 
   it('a failed load stops the build there', async () => {
     UICanvasPrefab.register();
-    await UiCtrl.loadUICanvas();
+    await Play.loaded(UiCtrl.loadUICanvas());
     Resources.registerPrefab('Prefab/UiPrefab/UIHead', () => {
       const n = new Node('UIHead');
       n.addComponent(Probe);
       return n;
     });
     const mgr = PoolMgr.Instance();
-    await expect(mgr.initPoolAsync()).rejects.toThrow('Prefab/Game/Blood_bottle');
+    await expect(Play.loaded(mgr.initPoolAsync())).rejects.toThrow('Prefab/Game/Blood_bottle');
     expect(mgr.pool.getPool(PoolName.uihead)).not.toBeNull();
     expect(mgr.pool.getPool(PoolName.zhutui)).toBeNull();
     expect(Log.texts('error').some((t) => t.includes('Prefab/Game/Blood_bottle'))).toBe(true);

@@ -5,14 +5,15 @@ import {
 import { SpriteFrames } from '../../src/assets/SpriteFrames';
 import { ResCtrl } from '../../src/core/ResCtrl';
 import { ChannelCtrl } from '../../src/platform/ChannelCtrl';
+import { Play } from '../harness/Play';
 
-const settle = () => new Promise<void>((r) => setImmediate(r));
+/** One frame: completed loads are handed over at its end and their continuations run. */
+const settle = () => Play.frames(1);
 
 beforeEach(() => {
   Engine.reset();
   Engine.init();
   Log.echo = false;
-  ResCtrl.reset();
   vi.restoreAllMocks();
 });
 
@@ -27,23 +28,23 @@ describe('ResCtrl paths', () => {
     ['loadFont', () => ResCtrl.loadFont('num'), 'font', 'Texture2D/font/num/num'],
   ] as const)('%s', async (_op, call, kind, path) => {
     const load = vi.spyOn(Resources, 'load');
-    await call().catch(() => {});
+    await Play.loaded(call()).catch(() => {});
     expect(load).toHaveBeenCalledWith(path, kind);
   });
 
   it('resolves with the registered asset and rejects a missing one with its path, logged', async () => {
     Resources.registerPrefab('Prefab/Game/Pig', () => new Node('Pig'));
-    const prefab = await ResCtrl.loadPrefab('Game/Pig');
+    const prefab = await Play.loaded(ResCtrl.loadPrefab('Game/Pig'));
     expect(prefab.create().name).toBe('Pig');
-    await expect(ResCtrl.loadUi('NoSuchDlg')).rejects.toThrow('Prefab/UiPrefab/NoSuchDlg');
+    await expect(Play.loaded(ResCtrl.loadUi('NoSuchDlg'))).rejects.toThrow('Prefab/UiPrefab/NoSuchDlg');
     expect(Log.texts('error')).toEqual([expect.stringContaining('Prefab/UiPrefab/NoSuchDlg')]);
   });
 
   it('loads several at once, and rejects with "Failed" when one is missing', async () => {
     Resources.registerPrefab('Prefab/a', () => new Node('a'));
     Resources.registerPrefab('Prefab/b', () => new Node('b'));
-    expect((await ResCtrl.loadPrefabs(['a', 'b'])).map((p) => p.name)).toEqual(['a', 'b']);
-    await expect(ResCtrl.loadPrefabs(['a', 'c'])).rejects.toThrow('Failed');
+    expect((await Play.loaded(ResCtrl.loadPrefabs(['a', 'b']))).map((p) => p.name)).toEqual(['a', 'b']);
+    await expect(Play.loaded(ResCtrl.loadPrefabs(['a', 'c']))).rejects.toThrow('Failed');
     expect(Log.texts('error')).toEqual([expect.stringContaining('Prefab/c')]);
   });
 
@@ -51,11 +52,11 @@ describe('ResCtrl paths', () => {
     Resources.register('material', 'Material/wood', new Material('wood', 0x8a5a30));
     Resources.register('mesh', 'Model/pig_skin', new Mesh('pig_skin', []));
     const r = new Node('m').addComponent(MeshRenderer);
-    await ResCtrl.setMaterial(r, 1, 'wood');
+    await Play.loaded(ResCtrl.setMaterial(r, 1, 'wood'));
     expect(r.materials[1]).toBe('wood');
-    await ResCtrl.setSkeleton(r, 'pig_skin');
+    await Play.loaded(ResCtrl.setSkeleton(r, 'pig_skin'));
     expect(r.mesh!.name).toBe('pig_skin');
-    await expect(ResCtrl.setMaterial(r, 0, 'glass')).rejects.toThrow('Material/glass');
+    await expect(Play.loaded(ResCtrl.setMaterial(r, 0, 'glass'))).rejects.toThrow('Material/glass');
   });
 });
 
@@ -64,12 +65,12 @@ describe('sprite frames', () => {
 
   it('draws every "Texture2D/<folder>/<name>/spriteFrame" by its name, and assigns it', async () => {
     const sprite = new Node('icon').addComponent(Sprite);
-    const frame = await ResCtrl.setSpriteTextureInFolder(sprite, 'UI/Common', 'icon_gold');
+    const frame = await Play.loaded(ResCtrl.setSpriteTextureInFolder(sprite, 'UI/Common', 'icon_gold'));
     expect(frame).toBeInstanceOf(SpriteFrame);
     expect(frame.name).toBe('icon_gold');
     expect(frame.look.glyph).toBe('金');
     expect(sprite.spriteFrame).toBe(frame);
-    const other = await ResCtrl.setSpriteTextureInFolder(sprite, 'UI/Common', 'zz_unknown');
+    const other = await Play.loaded(ResCtrl.setSpriteTextureInFolder(sprite, 'UI/Common', 'zz_unknown'));
     expect(other.look.glyph).toBe('Z');
   });
 
@@ -89,7 +90,7 @@ describe('sprite frames', () => {
 
   it('a missing frame rejects without logging', async () => {
     const sprite = new Node('icon').addComponent(Sprite);
-    await expect(ResCtrl.setSpriteTexture(sprite, 'Texture2D/bad')).rejects.toThrow('Texture2D/bad');
+    await expect(Play.loaded(ResCtrl.setSpriteTexture(sprite, 'Texture2D/bad'))).rejects.toThrow('Texture2D/bad');
     expect(Log.texts('error')).toEqual([]);
   });
 });

@@ -20,6 +20,7 @@ import { Role } from '../../src/world/Role';
 import { RoleStata } from '../../src/world/RoleStata';
 import { RoleType } from '../../src/world/RoleType';
 import { FsJsonSource } from '../harness/FsJsonSource';
+import { Play } from '../harness/Play';
 
 const STEP = 1 / 60;
 let root: Node;
@@ -287,7 +288,7 @@ describe('a role in the world', () => {
 describe('equipment on sockets', () => {
   beforeEach(async () => {
     Resources.setJsonSource(new FsJsonSource());
-    await dataCtrl.init();
+    await Play.loaded(dataCtrl.init());
     for (const name of ['armor', 'armor1', 'helmet', 'shield', 'Axe', 'KitchenKnife'])
       Resources.registerPrefab('Prefab/Game/' + name, () => new Node(name));
   });
@@ -304,6 +305,7 @@ describe('equipment on sockets', () => {
     r.loadEquip(11, EquipType.armor);
     await new Promise((ok) => setTimeout(ok, 0));
     frames(1);
+    await Play.settle();
     expect(r.armor_socket!.children.map((c) => c.name)).toEqual(['armor1']);
     expect(r.helmet_socket!.children.map((c) => c.name)).toEqual(['helmet']);
     expect(r.shield_socket!.children.map((c) => c.name)).toEqual(['shield']);
@@ -315,6 +317,7 @@ describe('equipment on sockets', () => {
     r.setWeapon(1, 1, 30);
     await new Promise((ok) => setTimeout(ok, 0));
     frames(1);
+    await Play.settle();
     expect(r.weaponSocket_R!.children.map((c) => c.name)).toEqual(['KitchenKnife']);
     expect(r.roleInfo.attack).toBe(30);
     r.removeWeapon(true);

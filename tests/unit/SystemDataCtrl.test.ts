@@ -3,8 +3,11 @@ import { Engine, Log, Resources } from '../../src/engine';
 import { dataCtrl } from '../../src/data/dataCtrl';
 import { BalanceFormula as F } from '../../src/data/BalanceFormula';
 import { SystemDataCtrl as S } from '../../src/data/SystemDataCtrl';
+import type { userCtrl } from '../../src/data/userCtrl';
+import { Lookup } from '../../src/core/Lookup';
 import { GameMgr } from '../../src/world/GameMgr';
 import { FsJsonSource } from '../harness/FsJsonSource';
+import { Play } from '../harness/Play';
 
 // Only the levels the formulas read; the real save lives in its own tests.
 const save = vi.hoisted(() => ({
@@ -16,18 +19,19 @@ const save = vi.hoisted(() => ({
   plantData: { lv: 1, gold: 0 },
   plantPlusData: { lv: 1, gold: 0 },
 }));
-vi.mock('../../src/data/userCtrl', () => ({ userCtrl: save }));
 
 const setDoublePower = (on: boolean) => {
   (GameMgr.Instance() as unknown as { isdoublePower: boolean }).isdoublePower = on;
 };
 
 beforeEach(async () => {
+  // A small save in place of the real one, found where the tables look for it.
+  Lookup.register('userCtrl', save as unknown as typeof userCtrl);
   Engine.reset();
   Engine.init();
   Log.echo = false;
   Resources.setJsonSource(new FsJsonSource());
-  await dataCtrl.init();
+  await Play.loaded(dataCtrl.init());
   S.init();
   setDoublePower(false);
 });

@@ -7,6 +7,7 @@ import { ThirdFreeLookCamera } from '../../src/world/ThirdFreeLookCamera';
 import { ThirdPersonCameraType } from '../../src/world/ThirdPersonCameraType';
 import { ScriptedHost } from '../harness/ScriptedHost';
 import { freshGame, launch } from './saveFixture';
+import type { Player } from '../../src/world/Player';
 
 /** Stands in for the stage loop: the camera's step every frame, as the stage component runs it. */
 class Loop extends Component {
@@ -43,7 +44,7 @@ beforeEach(async () => {
   director.loadScene('stage');
   frames(1);
   // The hero is a node for now: the camera only reads its node.
-  GameMgr.Instance().player = hero.addComponent(Loop);
+  GameMgr.Instance().player = hero.addComponent(Loop) as unknown as Player;
 });
 
 describe('follow camera', () => {

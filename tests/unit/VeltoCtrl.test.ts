@@ -7,6 +7,7 @@ import { VeltoCtrl, VeltoSetting, type PushData } from '../../src/platform/Velto
 import { ScriptedMiniGame } from '../harness/ScriptedMiniGame';
 import { LocalServer, type Reply, type SeenRequest } from './httpFixture';
 import { ConfigSource, freshGame, NOON } from './saveFixture';
+import { Play } from '../harness/Play';
 
 // Dummy keys: 32 hex digits like the real ones, and nothing else.
 const KEYS = {
@@ -136,12 +137,12 @@ describe('promotion data', () => {
 
   it('init fetches only on the mini-game channel', async () => {
     server.reply = (req) => signedReply(req, five);
-    await ChannelCtrl.init();
+    await Play.loaded(ChannelCtrl.init());
     expect(velto.init()).toBeUndefined();
     expect(server.seen).toHaveLength(0);
     ChannelCtrl.reset();
     Resources.setJsonSource(new ConfigSource({ channelId: 10001, isUseTestPushData: true }));
-    await ChannelCtrl.init();
+    await Play.loaded(ChannelCtrl.init());
     await velto.init();
     expect(velto._index).toBe(1);
     expect(server.seen[0].url.startsWith('/two/')).toBe(true);

@@ -10,8 +10,15 @@ import { userCtrl } from '../../src/data/userCtrl';
 import { AudioClips } from '../../src/assets/AudioClips';
 import { ScriptedHost } from '../harness/ScriptedHost';
 import { freshGame, launch } from './saveFixture';
+import type { Player } from '../../src/world/Player';
 
 const settle = () => new Promise<void>((r) => setImmediate(r));
+/** One frame: the loads that have completed are handed over at its end. */
+async function frame(): Promise<void> {
+  await settle();
+  director.tick(1 / 60);
+  await settle();
+}
 let clock: SteppedClock;
 let bgm: BgmManager;
 let se: SeManager;
@@ -28,7 +35,7 @@ async function audioNode(withClips = true): Promise<void> {
   });
   director.loadScene('s');
   AudioCtrl.init();
-  await settle();
+  await frame();
   AudioSource.played.length = 0;
 }
 
@@ -141,7 +148,7 @@ describe('sound effects', () => {
     director.loadScene('s');
     AudioCtrl.init();
     AudioCtrl.playSe(SeType.button);
-    await settle();
+    await frame();
     AudioCtrl.playSe(SeType.hit);
     expect(played()).toEqual(['hit']);
   });
@@ -170,7 +177,7 @@ describe('sound effects', () => {
     expect(volume()).toBe(0.7);
     const hero = new Node('Player');
     director.getScene()!.addChild(hero);
-    GameMgr.Instance().player = hero.addComponent(BgmManager);
+    GameMgr.Instance().player = hero.addComponent(BgmManager) as unknown as Player;
     const heard = [11, 10, 5.5, 5, 2, 1.5, 1, 0].map((d) => {
       at.setPosition(d, 0, 0);
       AudioCtrl.Auido3D(at, SeType.hit);

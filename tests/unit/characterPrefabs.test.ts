@@ -10,6 +10,7 @@ import { NavAgent } from '../../src/world/NavAgent';
 import { OnTrigger } from '../../src/world/OnTrigger';
 import { Role } from '../../src/world/Role';
 import { FsJsonSource } from '../harness/FsJsonSource';
+import { Play } from '../harness/Play';
 
 const STEP = 1 / 60;
 let root: Node;
@@ -144,7 +145,7 @@ describe('character prefabs', () => {
   it('a soldier recoloured by its kind changes its sleeves with its body, not its legs', async () => {
     const { node, role } = spawn('Enemy');
     role.setMaterial('shib_tu2');
-    await new Promise((ok) => setTimeout(ok, 0));
+    await Play.frames(1);
     expect(role.model!.getMaterial(0)).toBe('shib_tu2');
     expect(node.getChildByPath('body/ArmL')!.getComponent(MeshRenderer)!.getMaterial(0)).toBe('shib_tu2');
     expect(node.getChildByName('LegL')!.getComponent(MeshRenderer)!.getMaterial(0)).toBe('chr_trousers');
@@ -154,7 +155,7 @@ describe('character prefabs', () => {
 describe('equipment prefabs', () => {
   it('every prefab the equipment table names exists; held weapons carry a trigger on the blade', async () => {
     Resources.setJsonSource(new FsJsonSource());
-    await dataCtrl.init();
+    await Play.loaded(dataCtrl.init());
     const rows = Object.values(dataCtrl.getJson(dataName.equip)!);
     for (const row of rows) {
       const name = row[datakey.equip.prefab] as string;

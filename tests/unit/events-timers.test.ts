@@ -9,7 +9,6 @@ import { TimerType } from '../../src/core/TimerType';
 beforeEach(() => {
   Engine.reset();
   Engine.init();
-  Singleton.resetAll();
 });
 
 describe('Dispatcher', () => {

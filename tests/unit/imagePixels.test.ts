@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, Engine, ImageAsset, Log, Node, Platform, Resources } from '../../src/engine';
 import { GameCanvas } from '../../src/core/GameCanvas';
 import { NodeImageSurface } from '../harness/NodeImageSurface';
+import { Play } from '../harness/Play';
 
 // Written by an independent encoder: a 3 × 4 RGBA picture whose rows use the Sub, Up, Average and Paeth
 // filters, with its data split over two IDAT chunks.
@@ -50,7 +51,7 @@ describe('GameCanvas.loadImagePixelData', () => {
   ])('reads a known %s picture back', async (_name, b64, width, height, rgba) => {
     const gc = canvas();
     picture('Texture2D/test/pic', bytes(b64));
-    const px = await gc.loadImagePixelData('Texture2D/test/pic');
+    const px = await Play.loaded(gc.loadImagePixelData('Texture2D/test/pic'));
     expect([px.width, px.height]).toEqual([width, height]);
     expect(Array.from(px.data)).toEqual(rgba);
   });
@@ -65,7 +66,7 @@ describe('GameCanvas.loadImagePixelData', () => {
     const gc = canvas();
     const source = make();
     if (source !== null) picture('Texture2D/test/bad', source);
-    await expect(gc.loadImagePixelData('Texture2D/test/bad')).rejects.toThrow(/^Error:load img failed!Path=Texture2D\/test\/bad$/);
+    await expect(Play.loaded(gc.loadImagePixelData('Texture2D/test/bad'))).rejects.toThrow(/^Error:load img failed!Path=Texture2D\/test\/bad$/);
   });
 
   it('rejects on a platform without a surface, and has no context there', async () => {
@@ -73,6 +74,6 @@ describe('GameCanvas.loadImagePixelData', () => {
     const gc = canvas();
     expect(gc.context).toBeNull();
     picture('Texture2D/test/pic', bytes(RGB_2x2));
-    await expect(gc.loadImagePixelData('Texture2D/test/pic')).rejects.toThrow('Error:load img failed!Path=Texture2D/test/pic');
+    await expect(Play.loaded(gc.loadImagePixelData('Texture2D/test/pic'))).rejects.toThrow('Error:load img failed!Path=Texture2D/test/pic');
   });
 });

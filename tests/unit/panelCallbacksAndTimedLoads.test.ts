@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clock, director, Engine, Log, Node, Resources, SteppedClock } from '../../src/engine';
 import { LayerBase } from '../../src/core/LayerBase';
 import { ResCtrl } from '../../src/core/ResCtrl';
+import { Play } from '../harness/Play';
 
 const clock = new SteppedClock(1_000_000);
 
@@ -55,9 +56,9 @@ describe('ResCtrl timed loads on an object', () => {
       return load(path, kind);
     });
     const rc = new ResCtrl();
-    expect((await rc.loadPrefab('Game/Pig')).name).toBe('Pig');
-    expect((await rc.loadPrefabs(['Game/Pig', 'Game/Axe'])).map((p) => p.name)).toEqual(['Pig', 'Axe']);
-    expect((await rc.loadPrefabsByArr(['Game/Axe', 'Game/Pig'])).map((p) => p.name)).toEqual(['Axe', 'Pig']);
+    expect((await Play.loaded(rc.loadPrefab('Game/Pig'))).name).toBe('Pig');
+    expect((await Play.loaded(rc.loadPrefabs(['Game/Pig', 'Game/Axe']))).map((p) => p.name)).toEqual(['Pig', 'Axe']);
+    expect((await Play.loaded(rc.loadPrefabsByArr(['Game/Axe', 'Game/Pig']))).map((p) => p.name)).toEqual(['Axe', 'Pig']);
     expect(Log.texts('log').filter((t) => t.startsWith('costtime:'))).toEqual([
       'costtime:0.25s,path:Game/Pig',
       'costtime:1.75s,path:Game/Pig,Game/Axe',
@@ -68,7 +69,7 @@ describe('ResCtrl timed loads on an object', () => {
   });
 
   it('a failed load rejects with its path and logs no time', async () => {
-    await expect(new ResCtrl().loadPrefab('Game/None')).rejects.toThrow('Prefab/Game/None');
+    await expect(Play.loaded(new ResCtrl().loadPrefab('Game/None'))).rejects.toThrow('Prefab/Game/None');
     expect(Log.texts('log').some((t) => t.startsWith('costtime:'))).toBe(false);
   });
 });

@@ -1,9 +1,10 @@
-import { Engine, JsonSource, Log, MemoryStorage, Platform, Resources, SteppedClock } from '../../src/engine';
+import { Engine, JsonSource, Log, MemoryStorage, Resources, SteppedClock } from '../../src/engine';
 import { dataCtrl } from '../../src/data/dataCtrl';
 import { SystemDataCtrl } from '../../src/data/SystemDataCtrl';
 import { userCtrl } from '../../src/data/userCtrl';
 import { ChannelCtrl } from '../../src/platform/ChannelCtrl';
 import { FsJsonSource } from '../harness/FsJsonSource';
+import { Play } from '../harness/Play';
 
 const HOUR = 3_600_000;
 /** Noon at UTC+8 on 10 January 2024. */
@@ -51,11 +52,8 @@ export async function freshGame(clockMs = NOON, source: JsonSource = new FsJsonS
   Engine.reset();
   Engine.init({ clock });
   Log.echo = false;
-  Platform.storage = new MemoryStorage();
   Resources.setJsonSource(source);
-  ChannelCtrl.reset();
-  userCtrl.reset();
-  await dataCtrl.init();
+  await Play.loaded(dataCtrl.init());
   SystemDataCtrl.init();
   return clock;
 }
@@ -64,7 +62,7 @@ export async function freshGame(clockMs = NOON, source: JsonSource = new FsJsonS
 export async function launch(): Promise<void> {
   ChannelCtrl.reset();
   userCtrl.reset();
-  await ChannelCtrl.init();
-  await userCtrl.init();
+  await Play.loaded(ChannelCtrl.init());
+  await Play.loaded(userCtrl.init());
   userCtrl.checkNewDay();
 }

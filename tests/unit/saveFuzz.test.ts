@@ -14,6 +14,7 @@ import { TaskType } from '../../src/data/TaskType';
 import { storagekey, userCtrl } from '../../src/data/userCtrl';
 import { ChannelCtrl } from '../../src/platform/ChannelCtrl';
 import { freshGame, launch } from './saveFixture';
+import { Play } from '../harness/Play';
 
 const KEYS = Object.values(storagekey);
 
@@ -67,8 +68,8 @@ describe('loading a damaged save', () => {
         Log.clear();
         ChannelCtrl.reset();
         userCtrl.reset();
-        await ChannelCtrl.init();
-        await userCtrl.init();
+        await Play.loaded(ChannelCtrl.init());
+        await Play.loaded(userCtrl.init());
 
         const intact = KEYS.filter((k) => !damage[k]);
         if (intact.length > 0) expect(userCtrl.isFirstPlay).toBe(false);
@@ -235,7 +236,7 @@ describe('a save damaged element by element', () => {
         Log.clear();
         ChannelCtrl.reset();
         userCtrl.reset();
-        await ChannelCtrl.init();
+        await Play.loaded(ChannelCtrl.init());
         await userCtrl.init();
         userCtrl.checkNewDay();
         expect(userCtrl.isFirstPlay).toBe(false);

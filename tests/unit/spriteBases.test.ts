@@ -4,8 +4,6 @@ import { GameSprite2DBase } from '../../src/world/GameSprite2DBase';
 import { GameSpriteBase } from '../../src/world/GameSpriteBase';
 import { HitPool } from '../../src/world/HitPool';
 import { LockEffect } from '../../src/world/LockEffect';
-import { Role } from '../../src/world/Role';
-import { RoleType } from '../../src/world/RoleType';
 
 let root: Node;
 const frames = (n: number) => {
@@ -63,26 +61,26 @@ describe('sprite bases', () => {
   });
 
   it('the lock marker follows its target and goes once the target is dead', () => {
-    const target = add('Enemy', Role);
-    target.setRoleType(RoleType.enemy);
-    target.init();
-    target.roleInfo.maxHp = 10;
-    target.roleInfo.currHp = 10;
-    target.node.setPosition(3, 0, -4);
+    const node = new Node('Enemy');
+    root.addChild(node);
+    node.setPosition(3, 0, -4);
+    const target = { node, isDead: false };
     const lock = add('lock', LockEffect);
     lock.setTarget(target);
     lock.refresh();
     expect(lock.node.worldPosition.toArray()).toEqual([3, 0, -4]);
-    target.setHP(-10);
+    node.setPosition(1, 0, 2);
+    lock.refresh();
+    expect(lock.node.worldPosition.toArray()).toEqual([1, 0, 2]);
+    target.isDead = true;
     lock.refresh();
     frames(1);
     expect(lock.node.active).toBe(false);
   });
 
   it('the hit flash shows its node and plays its particles; remove hides it', () => {
-    const role = add('Pig', Role);
     const flashNode = new Node('hit');
-    role.node.addChild(flashNode);
+    root.addChild(flashNode);
     const ps = flashNode.addComponent(ParticleSystem);
     const flash = flashNode.addComponent(HitPool);
     flash.remove();

@@ -4,6 +4,7 @@ import { dataCtrl } from '../../src/data/dataCtrl';
 import { dataName, datakey } from '../../src/data/DataKey';
 import { EquipmentType, StaffType, CurrencyType } from '../../src/data/Const';
 import { FsJsonSource } from '../harness/FsJsonSource';
+import { Play } from '../harness/Play';
 
 const OURS = [
   'SystemData', 'RoleData', 'EquipData', 'EnemyData', 'PropData', 'CityData', 'EquipmentData', 'StaffData',
@@ -18,7 +19,7 @@ beforeEach(async () => {
   Engine.init();
   Log.echo = false;
   Resources.setJsonSource(new FsJsonSource());
-  await dataCtrl.init();
+  await Play.loaded(dataCtrl.init());
 });
 
 describe('loading', () => {
@@ -55,12 +56,12 @@ describe('loading', () => {
       read: (p) => (fail ? Promise.reject(new Error('disk gone')) : { 0: { A: 0, B: p } }),
     });
     Resources.setJsonSource(only(['Data/DialogData']));
-    await dataCtrl.init();
+    await Play.loaded(dataCtrl.init());
     expect(dataCtrl.getJson('EquipData')).toBeNull();
     expect(dataCtrl.getJsonData('DialogData', 0)).toEqual({ A: 0, B: 'Data/DialogData' });
 
     Resources.setJsonSource(only(['Data/DialogData', 'Data/EquipData'], true));
-    await expect(dataCtrl.init()).rejects.toThrow(/Data\/DialogData|Data\/EquipData/);
+    await expect(Play.loaded(dataCtrl.init())).rejects.toThrow(/Data\/DialogData|Data\/EquipData/);
     expect(dataCtrl.isInited).toBe(false);
     expect(dataCtrl.getJson('DialogData')).toBeNull();
   });
@@ -146,7 +147,7 @@ describe('content consistency', () => {
 
 describe('config', () => {
   it('selects the shipped channel', async () => {
-    const cfg = (await Resources.load('config', 'json')).json;
+    const cfg = (await Play.loaded(Resources.load('config', 'json'))).json;
     expect(cfg).toMatchObject({ gameId: 140, channelId: 99999, version: '1.0.0', openFirstCourse: true });
   });
 });

@@ -1,14 +1,24 @@
-import { instantiate, Node, Prefab } from '../../engine';
+import { instantiate, Node, Prefab, Vec3 } from '../../engine';
 import { EquipmentType, PaddyState, StaffType } from '../../data/Const';
 import { PaddyInfo } from '../../data/PaddyInfo';
 import { userCtrl } from '../../data/userCtrl';
 import { EquipmentMgr } from './EquipmentMgr';
+import { OnTriggerCtrl } from '../OnTriggerCtrl';
 import { Paddy } from './Paddy';
 import { WorkLinks } from './WorkLinks';
 
 /** Plots per farm: 5 columns by 7 rows. */
 const COLUMNS = 5;
 const PLOTS = 35;
+/** The names of the zones that farm a plot: the hero's and a farm hand's. */
+const FARMERS = new Set(['Player', 'FarmWorkers']);
+/** A plot's probe, and a stride to spare: a farmer's zone within its half-range plus this may touch the plot. */
+const PLOT_REACH = 0.6 + 1;
+/** Half the plots' layout diagonal: how far a plot lies from their centre at most. */
+const HALF_SPAN = Math.hypot(2.42 * 4, 2.42 * 6) / 2;
+
+const centre = new Vec3();
+const there = new Vec3();
 
 /** A wheat farm: 35 plots laid out on its model and bound to the farm's saved plot states. */
 export class Farm extends EquipmentMgr {
@@ -18,11 +28,40 @@ export class Farm extends EquipmentMgr {
   static readonly ORIGIN = { x: -5, z: -7.776 };
   static readonly PITCH = 2.42;
 
+  /** The farmers' zones near the plots this frame: x, z and reach, three numbers each. */
+  private readonly near: number[] = [];
+
   get paddy_arr(): readonly Paddy[] {
     return this._paddy_arr;
   }
 
   override start(): void {}
+
+  /**
+   * Every plot testing every zone every frame is costly, and only the hero's and the farm hands' zones move a
+   * plot: once a frame the farm notes those near its plots, and a plot looks for new zones only while one of
+   * them may reach it (leaving zones it still checks every frame).
+   */
+  override update(_dt: number): void {
+    this.near.length = 0;
+    const first = this._paddy_arr[0]?.node;
+    const last = this._paddy_arr[this._paddy_arr.length - 1]?.node;
+    if (!first || !last) return;
+    first.getWorldPosition(centre).add(last.getWorldPosition(there)).multiplyScalar(0.5);
+    for (const zone of OnTriggerCtrl.Instance().onTriggers) {
+      if (!FARMERS.has(zone.node.name) || !zone.inActive()) continue;
+      const p = zone.node.getWorldPosition(there);
+      const reach = zone.range / 2 + PLOT_REACH;
+      if (Math.hypot(p.x - centre.x, p.z - centre.z) <= HALF_SPAN + reach) this.near.push(p.x, p.z, reach);
+    }
+  }
+
+  /** Whether a farmer's zone may reach a plot at that spot (ground-plane distance; the zone tests are in 3-D). */
+  mayReach(x: number, z: number): boolean {
+    const near = this.near;
+    for (let i = 0; i < near.length; i += 3) if (Math.hypot(near[i] - x, near[i + 1] - z) <= near[i + 2]) return true;
+    return false;
+  }
 
   /** The farm model's inner node, which carries the plots. */
   private plotParent(): Node | null {
@@ -49,7 +88,9 @@ export class Farm extends EquipmentMgr {
     this._paddy_arr.length = 0;
     for (const c of parent?.children ?? []) {
       const p = c.getComponent(Paddy);
-      if (p) this._paddy_arr.push(p);
+      if (!p) continue;
+      p.farm = this;
+      this._paddy_arr.push(p);
     }
     userCtrl.initPaddyData(type, fresh);
     const saved = userCtrl.getPaddyData(type)?.paddy_arr ?? [];

@@ -1,4 +1,4 @@
-import { Animation, Component, Node } from '../../engine';
+import { Animation, Component, Node, Vec3 } from '../../engine';
 import { Dispatcher } from '../../core/Dispatcher';
 import type { LayerBase } from '../../core/LayerBase';
 import { ProtoCode } from '../../core/ProtoCode';
@@ -15,6 +15,8 @@ import { OnTrigger } from '../OnTrigger';
 import { OnTriggerCtrl } from '../OnTriggerCtrl';
 import type { Farm } from './Farm';
 import { WorkLinks } from './WorkLinks';
+
+const here = new Vec3();
 
 /** The next farm step after each one. */
 const NEXT: Record<PaddyState, PaddyState> = {
@@ -37,6 +39,8 @@ export class Paddy extends Component {
   private anim: Animation | null = null;
   /** The worker or hero whose zone the plot entered last. */
   private enterNode: Node | null = null;
+  /** The farm that laid the plot out. */
+  farm: Farm | null = null;
 
   get paddyInfo(): PaddyInfo | null {
     return this._paddyInfo;
@@ -58,7 +62,8 @@ export class Paddy extends Component {
   override update(_dt: number): void {
     if (!this.onTrigger) return;
     const ctrl = OnTriggerCtrl.Instance();
-    ctrl.deteTriggerEMEnter(this.onTrigger);
+    const at = this.node.getWorldPosition(here);
+    if (!this.farm || this.farm.mayReach(at.x, at.z)) ctrl.deteTriggerEMEnter(this.onTrigger);
     ctrl.deteTriggerEMExit(this.onTrigger);
   }
 
@@ -145,7 +150,7 @@ export class Paddy extends Component {
   setFarmState(): void {
     for (const step of [PaddyState.seed, PaddyState.watering, PaddyState.reap]) {
       if (this.farmStep !== step || !userCtrl.isNextPaddyState(this.farmType)) continue;
-      this.farm()?.setAllPaddy_state();
+      this.ownFarm()?.setAllPaddy_state();
       userCtrl.setFarmState(this.farmType, NEXT[step]);
       const hero = WorkLinks.hero();
       if (!WorkLinks.isPlanting(hero)) return;
@@ -156,8 +161,8 @@ export class Paddy extends Component {
     }
   }
 
-  private farm(): Farm | null {
-    return (GameMap.instance?.getEquipmentNode_data(this.farmType) as Farm | null) ?? null;
+  private ownFarm(): Farm | null {
+    return this.farm ?? (GameMap.instance?.getEquipmentNode_data(this.farmType) as Farm | null) ?? null;
   }
 
   private waits(state: PaddyState): boolean {

@@ -1,0 +1,3 @@
+export class FontAsset {
+  constructor(readonly name: string) {}
+}
