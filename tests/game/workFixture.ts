@@ -1,11 +1,9 @@
 import { Component, Node, Tween, Vec3 } from '../../src/engine';
-import { ResCtrl } from '../../src/core/ResCtrl';
-import { SceneCtrl } from '../../src/core/SceneCtrl';
 import { EquipmentType, HarasStage, StaffType } from '../../src/data/Const';
 import { TaskCtrl } from '../../src/data/TaskCtrl';
 import { userCtrl } from '../../src/data/userCtrl';
-import type { StaffRole } from '../../src/world/buildings/StaffRole';
-import type { WorkHero, WorkMgr } from '../../src/world/buildings/WorkLinks';
+import type { WorkHero } from '../../src/world/buildings/WorkLinks';
+import type { Player } from '../../src/world/Player';
 import { GameMap } from '../../src/world/GameMap';
 import { GameMgr } from '../../src/world/GameMgr';
 import { OnTrigger } from '../../src/world/OnTrigger';
@@ -15,8 +13,8 @@ import { GameHarness } from '../harness/GameHarness';
 
 /** A stand-in hero: his work state, farm and stall, and what the farms and mini-games ask of him. */
 export class FakeHero extends Component implements WorkHero {
-  roleStata: number = RoleStata.run;
-  currFarme: EquipmentType = EquipmentType.farm;
+  roleStata: RoleStata = RoleStata.run;
+  currFarme: EquipmentType | null = EquipmentType.farm;
   haras_index = -1;
   readonly exits: [boolean | undefined, number | undefined][] = [];
   readonly harasPoses: [HarasStage, number][] = [];
@@ -40,36 +38,9 @@ export class FakeHero extends Component implements WorkHero {
   }
 }
 
-type Mgr = GameMgr & Partial<WorkMgr> & { staffs?: StaffRole[] };
-
-/**
- * The game manager's wrappers and spawns that the work places call, added only where the manager lacks them:
- * the save's change and nothing more (the real wrappers also refresh the screen and credit tasks).
- */
-function fillManager(): Mgr {
-  const mgr = GameMgr.Instance() as Mgr;
-  mgr.harasStage ??= HarasStage.groom;
-  mgr.ishorseback ??= false;
-  mgr.setHarasStage ??= (s: HarasStage) => void (mgr.harasStage = s);
-  mgr.addPaddy ??= (n: number) => userCtrl.addPaddy(n);
-  mgr.addHaras ??= (n: number) => userCtrl.addHaras(n);
-  mgr.addForge ??= (n: number) => userCtrl.addForge(n);
-  const spawn = async (path: string, staff: StaffType, building: EquipmentType) => {
-    const n = (await ResCtrl.loadPrefab(path)).create();
-    n.setParent(SceneCtrl.Instance().getScene());
-    const s = n.getComponent<StaffRole>('StaffRole')!;
-    s.setType(staff, building);
-    s.init();
-  };
-  mgr.initFarmWorkers ??= (s: StaffType, b: EquipmentType) => spawn('Game/FarmWorkers', s, b);
-  mgr.initHarasRole ??= () => spawn('Game/HarasRole', StaffType.haras, EquipmentType.haras);
-  mgr.initForgeRole ??= () => spawn('Game/ForgeRole', StaffType.forge, EquipmentType.forge);
-  return mgr;
-}
-
 export interface City {
   h: GameHarness;
-  mgr: Mgr;
+  mgr: GameMgr;
   hero: FakeHero;
   map: GameMap;
 }
@@ -81,7 +52,7 @@ export interface City {
 export async function city(built: EquipmentType[], hired: StaffType[] = [], before?: () => void): Promise<City> {
   const h = GameHarness.boot();
   await h.untilStage();
-  const mgr = fillManager();
+  const mgr = GameMgr.Instance();
   userCtrl.upCityLv();
   for (const t of built) userCtrl.unlockEquipment(t);
   for (const s of hired) userCtrl.unlockStaff(s);
@@ -92,7 +63,8 @@ export async function city(built: EquipmentType[], hired: StaffType[] = [], befo
   node.setPosition(0, 0, 0);
   node.addComponent(OnTrigger).range = 1;
   const hero = node.addComponent(FakeHero);
-  (mgr as unknown as WorkMgr).player = hero;
+  // The manager's hero is the stand-in, for the farms, the stable and the mini-games to ask.
+  mgr.player = hero as unknown as Player;
   await h.step(2);
   return { h, mgr, hero, map: GameMap.instance! };
 }

@@ -6,6 +6,7 @@ import { UiCtrl } from '../../core/UiCtrl';
 import { SeType, StaffType } from '../../data/Const';
 import { SystemDataCtrl } from '../../data/SystemDataCtrl';
 import { WorkLinks } from '../../world/buildings/WorkLinks';
+import { GameMgr } from '../../world/GameMgr';
 
 /** A target zone this wide would match the whole swing. */
 const FULL_SWING_WIDTH = 697;
@@ -92,7 +93,7 @@ export class ForgeDlg extends DialogBase {
   private succeed(): void {
     this.decided = true;
     WorkLinks.hero()?.exitEquip();
-    WorkLinks.mgr().addForge(SystemDataCtrl.getForgeGetCount());
+    GameMgr.Instance().addForge(SystemDataCtrl.getForgeGetCount());
     const done = () => {
       this.close();
       UiCtrl.showMainGameLayer(() => {

@@ -10,6 +10,7 @@ import { WorkLinks } from '../../world/buildings/WorkLinks';
 import { GameMap } from '../../world/GameMap';
 import type { ProgressBarCut } from '../widgets/ProgressBarCut';
 import type SceneSliderComp from '../widgets/SceneSliderComp';
+import { GameMgr } from '../../world/GameMgr';
 
 /** Seconds after any addition that the bar turns to draining. */
 const DRAIN_AFTER = 2;
@@ -42,7 +43,7 @@ export class HarasDlg extends DialogBase {
   }
 
   private get stage(): HarasStage {
-    return WorkLinks.mgr().harasStage;
+    return GameMgr.Instance().harasStage;
   }
 
   private get haras(): Haras | null {
@@ -96,7 +97,7 @@ export class HarasDlg extends DialogBase {
       this.finish();
       return;
     }
-    WorkLinks.mgr().setHarasStage(stage === HarasStage.groom ? HarasStage.wash : HarasStage.grab);
+    GameMgr.Instance().setHarasStage(stage === HarasStage.groom ? HarasStage.wash : HarasStage.grab);
     WorkLinks.hero()?.exitEquip(false);
     this.bar?.setProgress(0);
     this.bar?.init();
@@ -106,7 +107,7 @@ export class HarasDlg extends DialogBase {
   /** The horse is done: the horses are granted now, the icon only shows them reaching the counter. */
   private finish(): void {
     const stall = this._index;
-    const mgr = WorkLinks.mgr();
+    const mgr = GameMgr.Instance();
     this.haras?.playStandy(stall);
     mgr.setHarasStage(HarasStage.groom);
     WorkLinks.hero()?.exitEquip();

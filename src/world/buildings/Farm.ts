@@ -5,7 +5,7 @@ import { userCtrl } from '../../data/userCtrl';
 import { EquipmentMgr } from './EquipmentMgr';
 import { OnTriggerCtrl } from '../OnTriggerCtrl';
 import { Paddy } from './Paddy';
-import { WorkLinks } from './WorkLinks';
+import { GameMgr } from '../GameMgr';
 
 /** Plots per farm: 5 columns by 7 rows. */
 const COLUMNS = 5;
@@ -72,8 +72,8 @@ export class Farm extends EquipmentMgr {
   initFarm(): void {
     const type = this.type;
     if (userCtrl.isUnlockEquipment(type)) {
-      if (type === EquipmentType.farm) void WorkLinks.mgr().initFarmWorkers(StaffType.farm, EquipmentType.farm);
-      else void WorkLinks.mgr().initFarmWorkers(StaffType.farm2, EquipmentType.farm2);
+      if (type === EquipmentType.farm) void GameMgr.Instance().initFarmWorkers(StaffType.farm, EquipmentType.farm);
+      else void GameMgr.Instance().initFarmWorkers(StaffType.farm2, EquipmentType.farm2);
     }
     const parent = this.plotParent();
     const fresh: PaddyInfo[] = [];

@@ -2,6 +2,7 @@ import { EquipmentType, StaffType } from '../../data/Const';
 import { GameMap } from '../GameMap';
 import { StaffRole } from './StaffRole';
 import { WorkLinks } from './WorkLinks';
+import { GameMgr } from '../GameMgr';
 
 /** The forge's tool row: the hammer in the right hand. */
 const HAMMER_ROW = 19;
@@ -35,7 +36,7 @@ export class ForgeRole extends StaffRole {
 
   private readonly produce = (): void => {
     if (WorkLinks.isOnScreen(this.node)) WorkLinks.flyIcon(this.node, StaffType.forge);
-    WorkLinks.mgr().addForge(this.getCount, false);
+    GameMgr.Instance().addForge(this.getCount, false);
     this.scheduleOnce(this.produce, this.get_timer);
   };
 }

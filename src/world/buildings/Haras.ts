@@ -3,7 +3,7 @@ import { EquipmentType } from '../../data/Const';
 import { userCtrl } from '../../data/userCtrl';
 import { EquipmentMgr } from './EquipmentMgr';
 import type { HorseAnima } from './HorseAnima';
-import { WorkLinks } from './WorkLinks';
+import { GameMgr } from '../GameMgr';
 
 /** The stable: three stalls, each with a horse and a heap of hay, and the horse to ride. */
 export class Haras extends EquipmentMgr {
@@ -26,11 +26,11 @@ export class Haras extends EquipmentMgr {
 
   /** Spawns the stable worker once the stable stands. */
   initHaras(): void {
-    if (userCtrl.isUnlockEquipment(EquipmentType.haras)) void WorkLinks.mgr().initHarasRole();
+    if (userCtrl.isUnlockEquipment(EquipmentType.haras)) void GameMgr.Instance().initHarasRole();
   }
 
   initHorseback(): void {
-    const mgr = WorkLinks.mgr();
+    const mgr = GameMgr.Instance();
     if (!mgr.player || !this.horseback) return;
     this.horseback.active = !mgr.ishorseback;
   }

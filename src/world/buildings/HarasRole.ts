@@ -5,6 +5,7 @@ import { GameMap } from '../GameMap';
 import type { Haras } from './Haras';
 import { StaffRole } from './StaffRole';
 import { WorkLinks } from './WorkLinks';
+import { GameMgr } from '../GameMgr';
 
 const NEXT_STAGE: Record<HarasStage, HarasStage | null> = {
   [HarasStage.groom]: HarasStage.wash,
@@ -84,7 +85,7 @@ export class HarasRole extends StaffRole {
     const heroStall = WorkLinks.hero()?.haras_index;
     if (heroStall === this._index) this._index = heroStall <= 1 ? 2 : 0;
     this.moveTo_haras();
-    WorkLinks.mgr().addHaras(this.getCount, false);
+    GameMgr.Instance().addHaras(this.getCount, false);
     Log.log('马厩AI行为完成');
   }
 }

@@ -15,6 +15,7 @@ import { OnTrigger } from '../OnTrigger';
 import { OnTriggerCtrl } from '../OnTriggerCtrl';
 import type { Farm } from './Farm';
 import { WorkLinks } from './WorkLinks';
+import { GameMgr } from '../GameMgr';
 
 const here = new Vec3();
 
@@ -140,9 +141,9 @@ export class Paddy extends Component {
     const by = this.enterNode?.name;
     if (by === 'FarmWorkers') {
       const count = Number(dataCtrl.getJsonData(dataName.staff, StaffType.farm)?.[datakey.staff.getCount] ?? 0);
-      WorkLinks.mgr().addPaddy(count, false);
+      GameMgr.Instance().addPaddy(count, false);
     } else if (by === 'Player') {
-      WorkLinks.mgr().addPaddy(SystemDataCtrl.getPaddyGetCount());
+      GameMgr.Instance().addPaddy(SystemDataCtrl.getPaddyGetCount());
     }
   }
 

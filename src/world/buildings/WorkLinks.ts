@@ -6,55 +6,35 @@ import type { PoolObject } from '../../core/PoolObject';
 import type { EquipmentType, HarasStage, StaffType } from '../../data/Const';
 import { GameCamera } from '../GameCamera';
 import { GameMgr } from '../GameMgr';
+import { RoleStata } from '../RoleStata';
 
 /** What the farms, the stable and the workers ask of the hero. */
 export interface WorkHero extends Component {
-  roleStata: number;
-  currFarme: EquipmentType;
+  roleStata: RoleStata;
+  currFarme: EquipmentType | null;
   haras_index: number;
   exitEquip(follow?: boolean, delay?: number): void;
   startHaras(stage: HarasStage, stall: number): void;
   any_showSowli(): void;
 }
 
-/** The game manager's wrappers, flags and spawners that the farms, the stable and the workers call. */
-export interface WorkMgr {
-  player: Component | null;
-  ishorseback: boolean;
-  harasStage: HarasStage;
-  setHarasStage(stage: HarasStage): void;
-  addPaddy(n: number, credit?: boolean): void;
-  addHaras(n: number, credit?: boolean): void;
-  addForge(n: number, credit?: boolean): void;
-  initFarmWorkers(staffType: StaffType, buildingType: EquipmentType): Promise<unknown>;
-  initHarasRole(): Promise<unknown>;
-  initForgeRole(): Promise<unknown>;
-}
-
 /** The flying goods icon as the pool hands it out. */
 type FlyIcon = PoolObject & { init?(type: StaffType): void; playFlyTo?(completion?: () => void): void };
-
-/** The hero's farming state (`RoleStata.plant`); read here until the role base lands. */
-const PLANT_STATE = 6;
 
 const screen = new Vec3();
 const world = new Vec3();
 const camAt = new Vec3();
 const toPoint = new Vec3();
 
-/** The game manager, the hero and the goods icon as the work places use them. */
+/** The hero and the goods icon as the work places use them. */
 export class WorkLinks {
-  static mgr(): WorkMgr {
-    return GameMgr.Instance() as unknown as WorkMgr;
-  }
-
   static hero(): WorkHero | null {
-    return (WorkLinks.mgr().player as WorkHero | null | undefined) ?? null;
+    return (GameMgr.Instance().player as unknown as WorkHero | null) ?? null;
   }
 
   /** Whether the hero is in his farming state. */
   static isPlanting(hero: WorkHero | null): boolean {
-    return !!hero && hero.roleStata === PLANT_STATE;
+    return !!hero && hero.roleStata === RoleStata.plant;
   }
 
   /** Whether the node stands inside the screen of the stage camera; a point behind the camera is not. */
