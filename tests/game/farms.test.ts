@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Vec3 } from '../../src/engine';
 import { PoolMgr } from '../../src/core/PoolMgr';
+import { UiCtrl } from '../../src/core/UiCtrl';
+import { UiType } from '../../src/core/UiType';
+import type { MainGameLayer } from '../../src/ui/MainGameLayer';
 import { EquipmentType, PaddyState, StaffType } from '../../src/data/Const';
 import { PaddyData } from '../../src/data/PaddyData';
 import { PaddyInfo } from '../../src/data/PaddyInfo';
@@ -56,6 +59,9 @@ describe('a wheat farm', () => {
     expect(waiting(PaddyState.watering)).toBe(35);
     expect(c.hero.exits.length).toBe(1);
     expect(c.hero.roleStata).toBe(RoleStata.run);
+    // The main screen offers the next step.
+    const main = UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer)!;
+    expect([main.btn_seed!.active, main.btn_watering!.active]).toEqual([false, true]);
     // Every plot shows its sprouts, the four stragglers too.
     expect(plots.every((p) => p.node.getChildByName('daogu')!.active)).toBe(true);
   });

@@ -1,6 +1,5 @@
 import { Animation, Component, Node, Vec3 } from '../../engine';
 import { Dispatcher } from '../../core/Dispatcher';
-import type { LayerBase } from '../../core/LayerBase';
 import { ProtoCode } from '../../core/ProtoCode';
 import { EquipmentType, PaddyState, StaffType } from '../../data/Const';
 import { dataCtrl } from '../../data/dataCtrl';
@@ -10,6 +9,7 @@ import { SystemDataCtrl } from '../../data/SystemDataCtrl';
 import { userCtrl } from '../../data/userCtrl';
 import { UiCtrl } from '../../core/UiCtrl';
 import { UiType } from '../../core/UiType';
+import type { MainGameLayer } from '../../ui/MainGameLayer';
 import { GameMap } from '../GameMap';
 import { OnTrigger } from '../OnTrigger';
 import { OnTriggerCtrl } from '../OnTriggerCtrl';
@@ -25,8 +25,6 @@ const NEXT: Record<PaddyState, PaddyState> = {
   [PaddyState.watering]: PaddyState.reap,
   [PaddyState.reap]: PaddyState.seed,
 };
-
-type FarmScreen = LayerBase & { refreshFarmBtn?(type: EquipmentType, hideAll?: boolean): void };
 
 /**
  * One wheat plot. It probes the zones around it every frame; the hero (while farming) or a farm worker walking
@@ -157,7 +155,7 @@ export class Paddy extends Component {
       if (!WorkLinks.isPlanting(hero)) return;
       if (hero!.currFarme === this.farmType) {
         hero!.exitEquip();
-        UiCtrl.getUiSingleton<FarmScreen>(UiType.mainGameLayer)?.refreshFarmBtn?.(this.farmType);
+        UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer)?.refreshFarmBtn(this.farmType);
       }
     }
   }

@@ -2,8 +2,8 @@ import { Camera, Vec3 } from '../../engine';
 import type { Component, Node } from '../../engine';
 import { MathUtils } from '../../core/MathUtils';
 import { PoolMgr } from '../../core/PoolMgr';
-import type { PoolObject } from '../../core/PoolObject';
 import type { EquipmentType, HarasStage, StaffType } from '../../data/Const';
+import type { HUDPaddy } from '../../ui/hud/HUDPaddy';
 import { GameCamera } from '../GameCamera';
 import { GameMgr } from '../GameMgr';
 import { RoleStata } from '../RoleStata';
@@ -17,9 +17,6 @@ export interface WorkHero extends Component {
   startHaras(stage: HarasStage, stall: number): void;
   any_showSowli(): void;
 }
-
-/** The flying goods icon as the pool hands it out. */
-type FlyIcon = PoolObject & { init?(type: StaffType): void; playFlyTo?(completion?: () => void): void };
 
 const screen = new Vec3();
 const world = new Vec3();
@@ -50,9 +47,9 @@ export class WorkLinks {
 
   /** A goods icon rising from the node to its counter; display only, the goods are granted by the caller. */
   static flyIcon(node: Node, type: StaffType): void {
-    const icon = PoolMgr.Instance().creatorHUDPaddy<FlyIcon & { Init(target: Node): void }>(node);
+    const icon = PoolMgr.Instance().creatorHUDPaddy<HUDPaddy>(node);
     if (!icon) return;
-    icon.init?.(type);
-    icon.playFlyTo?.();
+    icon.init(type);
+    icon.playFlyTo();
   }
 }
