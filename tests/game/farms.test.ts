@@ -132,6 +132,21 @@ describe('a wheat farm', () => {
     expect(c.h.storage.getItem('bnt_Tarnwick_paddyData')).toBe(writes);
   });
 
+  it('has only the plots a farmer may reach look for new zones', async () => {
+    const c = await city([EquipmentType.farm]);
+    const farm = farmOf(c);
+    const reached = () =>
+      farm.paddy_arr.flatMap((p, i) => {
+        const at = p.node.getWorldPosition(new Vec3());
+        return farm.mayReach(at.x, at.z, p.probeRange) ? [i] : [];
+      });
+    expect(reached()).toEqual([]);
+    c.hero.standOn(farm.paddy_arr[12].node);
+    await c.h.step(1);
+    // The plot under him; its neighbours, 2.42 away, lie beyond his zone's reach and the spare stride.
+    expect(reached()).toEqual([12]);
+  });
+
   it('keeps each farm to its own record', async () => {
     const c = await city([EquipmentType.farm, EquipmentType.farm2]);
     farming(c, EquipmentType.farm2);

@@ -2,18 +2,18 @@ import { instantiate, Node, Prefab, Vec3 } from '../../engine';
 import { EquipmentType, PaddyState, StaffType } from '../../data/Const';
 import { PaddyInfo } from '../../data/PaddyInfo';
 import { userCtrl } from '../../data/userCtrl';
-import { EquipmentMgr } from './EquipmentMgr';
-import { OnTriggerCtrl } from '../OnTriggerCtrl';
-import { Paddy } from './Paddy';
 import { GameMgr } from '../GameMgr';
+import { OnTriggerCtrl } from '../OnTriggerCtrl';
+import { EquipmentMgr } from './EquipmentMgr';
+import { Paddy } from './Paddy';
 
 /** Plots per farm: 5 columns by 7 rows. */
 const COLUMNS = 5;
 const PLOTS = 35;
 /** The names of the zones that farm a plot: the hero's and a farm hand's. */
 const FARMERS = new Set(['Player', 'FarmWorkers']);
-/** A plot's probe, and a stride to spare: a farmer's zone within its half-range plus this may touch the plot. */
-const PLOT_REACH = 0.6 + 1;
+/** A stride to spare beyond what the zone tests reach, for farmers moving within the frame. */
+const SPARE = 1;
 /** Half the plots' layout diagonal: how far a plot lies from their centre at most. */
 const HALF_SPAN = Math.hypot(2.42 * 4, 2.42 * 6) / 2;
 
@@ -28,7 +28,7 @@ export class Farm extends EquipmentMgr {
   static readonly ORIGIN = { x: -5, z: -7.776 };
   static readonly PITCH = 2.42;
 
-  /** The farmers' zones near the plots this frame: x, z and reach, three numbers each. */
+  /** The farmers' zones near the plots this frame: x, z and reach (half-range and spare), three numbers each. */
   private readonly near: number[] = [];
 
   get paddy_arr(): readonly Paddy[] {
@@ -48,18 +48,22 @@ export class Farm extends EquipmentMgr {
     const last = this._paddy_arr[this._paddy_arr.length - 1]?.node;
     if (!first || !last) return;
     first.getWorldPosition(centre).add(last.getWorldPosition(there)).multiplyScalar(0.5);
+    const probe = this._paddy_arr[0].probeRange;
     for (const zone of OnTriggerCtrl.Instance().onTriggers) {
       if (!FARMERS.has(zone.node.name) || !zone.inActive()) continue;
       const p = zone.node.getWorldPosition(there);
-      const reach = zone.range / 2 + PLOT_REACH;
-      if (Math.hypot(p.x - centre.x, p.z - centre.z) <= HALF_SPAN + reach) this.near.push(p.x, p.z, reach);
+      const reach = zone.range / 2 + SPARE;
+      if (Math.hypot(p.x - centre.x, p.z - centre.z) <= HALF_SPAN + reach + probe) this.near.push(p.x, p.z, reach);
     }
   }
 
-  /** Whether a farmer's zone may reach a plot at that spot (ground-plane distance; the zone tests are in 3-D). */
-  mayReach(x: number, z: number): boolean {
+  /**
+   * Whether a farmer's zone may reach a plot's probe of that range at that spot (ground-plane distance, which
+   * is never more than the zone tests' own).
+   */
+  mayReach(x: number, z: number, probe: number): boolean {
     const near = this.near;
-    for (let i = 0; i < near.length; i += 3) if (Math.hypot(near[i] - x, near[i + 1] - z) <= near[i + 2]) return true;
+    for (let i = 0; i < near.length; i += 3) if (Math.hypot(near[i] - x, near[i + 1] - z) <= near[i + 2] + probe) return true;
     return false;
   }
 

@@ -45,6 +45,11 @@ export class Paddy extends Component {
     return this._paddyInfo;
   }
 
+  /** The reach of the plot's probe. */
+  get probeRange(): number {
+    return this.onTrigger?.range ?? 0;
+  }
+
   override onLoad(): void {
     this.onTrigger = this.getComponent(OnTrigger);
     this.daogu = this.node.getChildByName('daogu');
@@ -62,7 +67,7 @@ export class Paddy extends Component {
     if (!this.onTrigger) return;
     const ctrl = OnTriggerCtrl.Instance();
     const at = this.node.getWorldPosition(here);
-    if (!this.farm || this.farm.mayReach(at.x, at.z)) ctrl.deteTriggerEMEnter(this.onTrigger);
+    if (!this.farm || this.farm.mayReach(at.x, at.z, this.probeRange)) ctrl.deteTriggerEMEnter(this.onTrigger);
     ctrl.deteTriggerEMExit(this.onTrigger);
   }
 
