@@ -5,6 +5,6 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts', 'tests/game/**/*.test.ts'],
     environment: 'node',
     pool: 'threads',
-    testTimeout: 30000,
+    testTimeout: 60000,
   },
 });

@@ -8,6 +8,11 @@ import { Haras } from '../world/buildings/Haras';
 import { AirWall } from '../world/AirWall';
 import { GameMap } from '../world/GameMap';
 import { WorkPlacePrefabs } from './WorkPlacePrefabs';
+import { OnTrigger } from '../world/OnTrigger';
+import { TriggerLayer } from '../world/TriggerLayer';
+import { TriggerType } from '../world/TriggerType';
+import { CreatorEquipPrefab } from './CreatorEquipPrefab';
+import { BUILDING_MODELS, CITY_MODELS, CITY_PAVING, CITY_TITLE, PLAQUE_COLOUR, plaque, RUIN, STORE_SIGN } from './BuildingModels';
 import { Ground } from '../world/Ground';
 import {
   BUILDING_SITES,
@@ -50,19 +55,29 @@ const MATERIALS: Record<string, number> = {
   portal_ring: 0x8e44ad,
   city_wall: 0xb9ad96,
   lucency_wall: 0xb9ad96,
+  paving: 0xcfc6b0,
+  pig_pink: 0xf4a6b8,
+  dark: 0x2b2222,
+  silo: 0x9fb4c7,
+  wall_blue: 0xb9cde0,
+  awning_white: 0xf7f3ea,
+  hay: 0xe8c45a,
+  sign_open: 0x3aa655,
+  sign_closed: 0xc0392b,
+  dome_window: 0x7fd3f7,
+  cross_red: 0xe02828,
+  soil_dark: 0x6e4428,
+  roof_brown: 0x7a4a26,
+  water: 0x4aa3df,
+  plank: 0xc49a62,
+  brick: 0xb5563b,
+  barn_red: 0xa8322a,
 };
 
-/** Roof colour per building kind, so each reads apart from the others. */
-const ROOF: Partial<Record<EquipmentType, string>> = {
-  [EquipmentType.city]: 'roof_gold',
-  [EquipmentType.plant]: 'roof_red',
-  [EquipmentType.plantPlus]: 'roof_red',
-  [EquipmentType.store]: 'roof_blue',
-  [EquipmentType.upEquip]: 'roof_green',
-  [EquipmentType.arrowShot]: 'roof_blue',
-  [EquipmentType.addHp]: 'roof_green',
-  [EquipmentType.haras]: 'wood',
-  [EquipmentType.forge]: 'iron',
+/** Materials that glow a little, so fire and the portal read from afar. */
+const GLOWING: Record<string, [number, number]> = {
+  glow: [0xff8a1f, 0xb04a00],
+  portal_glow: [0xc58cf0, 0x5a1f8a],
 };
 
 const meshes = new Map<string, Mesh>();
@@ -157,48 +172,61 @@ function outerGround(root: Node): void {
   groundPlate(root, 'outer', { minX: -half, maxX: half, minZ: -half, maxZ: half }, 'map_outer', -0.02);
 }
 
-function buildingMesh(site: BuildingSite): Mesh {
-  return mesh('building_' + site.name, () => {
-    const [pw, pd] = site.plate;
-    const plate: MeshPart = { shape: 'box', size: [pw, pd, 0.06], pos: [0, 0, 0.03], material: 'soil' };
-    if (!site.solid) {
-      // A field: furrows and a low fence.
-      const parts: MeshPart[] = [plate];
-      for (let i = 0; i < 5; i++)
-        parts.push({ shape: 'box', size: [pw - 1, 0.5, 0.2], pos: [0, -pd / 2 + 1.5 + (i * (pd - 3)) / 4, 0.1], material: 'soil' });
-      parts.push({ shape: 'box', size: [pw, 0.12, 0.6], pos: [0, pd / 2, 0.3], material: 'wood' });
-      return parts;
-    }
-    const { w, d } = site.solid;
-    const dx = site.solid.dx ?? 0;
-    // Solid offsets are along world z; the building's local y is world -z.
-    const dy = -(site.solid.dz ?? 0);
-    const h = site.type === EquipmentType.city ? 5 : 3;
-    const roof = ROOF[site.type] ?? 'roof_red';
-    return [
-      plate,
-      { shape: 'box', size: [w, d, h], pos: [dx, dy, h / 2], material: 'wall_white' },
-      { shape: 'cone', size: [Math.max(w, d) * 0.72, h * 0.8], pos: [dx, dy, h + h * 0.4], rot: PYRAMID_UP, material: roof, segments: 4 },
-      { shape: 'box', size: [1.2, 0.1, 1.8], pos: [dx, dy - d / 2, 0.9], material: 'door_wood' },
-    ];
-  });
+/** The building's model: the main city's comes with its level (loaded by the building), the others by kind. */
+function buildingModel(entity: Node, site: BuildingSite): void {
+  if (site.type === EquipmentType.city) {
+    entity.addComponent(MeshRenderer);
+    return;
+  }
+  const parts = BUILDING_MODELS[site.type];
+  if (parts) show(entity, mesh('building_' + site.name, () => parts));
+  if (site.type === EquipmentType.store) show(child(entity, 'stage', [0, -1.8, 4.3]), mesh('storeSign', () => STORE_SIGN));
+  const colour = PLAQUE_COLOUR[site.type];
+  if (!colour) return;
+  // The name board stands at the front left of the plot.
+  const [pw, pd] = site.plate;
+  show(child(entity, 'Description_plaque', [-pw / 2 + 1, -pd / 2 + 0.4, 0]), mesh('plaque_' + colour, () => plaque(colour)));
 }
+
+/** A zone the hero's probe is tested against. */
+function zone(n: Node, layer: TriggerLayer, size: { range: number } | { w: number; d: number }): void {
+  const t = n.addComponent(OnTrigger);
+  t.triggerlayer = layer;
+  if ('range' in size) {
+    t.type = TriggerType.Circle;
+    t.range = size.range;
+  } else {
+    t.type = TriggerType.Square;
+    t.maxWidth = size.w;
+    t.maxLenght = size.d;
+    t.maxHight = 10;
+  }
+}
+
+/** Where the hero stands to pay: the plot and a stride around it, past what blocks walking. */
+const BUILD_MARGIN = 3;
 
 function building(root: Node, site: BuildingSite): Node {
   const n = child(root, site.name, site.pos);
   n.setRotationFromEuler(-90, 0, 0);
   const kind = site.type === EquipmentType.farm || site.type === EquipmentType.farm2 ? Farm : site.type === EquipmentType.haras ? Haras : EquipmentMgr;
   n.addComponent(kind).type = site.type;
-  const h = site.type === EquipmentType.city ? 10 : 6;
+  const [pw, pd] = site.plate;
+  zone(n, TriggerLayer.equipment, { w: pw + BUILD_MARGIN, d: pd + BUILD_MARGIN });
   const entity = child(n, site.name);
-  show(entity, buildingMesh(site));
-  child(n, 'head', [0, 0, h]);
-  child(n, site.name + '_trigger');
+  buildingModel(entity, site);
+  child(n, 'head', [0, 0, site.type === EquipmentType.city ? 12 : 7]);
+  // The dialog zone: over the field for a farm, else at the front door (local -y faces the viewer).
+  const dialog = child(n, site.name + '_trigger', site.solid ? [site.solid.dx ?? 0, -(pd / 2 + 1.5), 0] : [0, 0, 0]);
+  if (site.type === EquipmentType.farm || site.type === EquipmentType.farm2) zone(dialog, TriggerLayer.equipment_trigger, { w: pw, d: pd });
+  else if (site.type !== EquipmentType.haras) zone(dialog, TriggerLayer.equipment_trigger, { range: site.type === EquipmentType.city ? 5 : 3.5 });
+  if (site.type === EquipmentType.forge) child(dialog, 'forgePos', [0, 1, 0]);
   WorkPlacePrefabs.fit(site.type, n);
   if (site.type === EquipmentType.city) {
-    child(n, 'title', [7.137, 0.223, 0]);
+    show(child(n, 'title', [7.137, 0.223, 0]), mesh('cityTitle', () => CITY_TITLE));
     const plate = child(n, 'dimian');
-    child(plate, 'dimian');
+    show(child(plate, 'dimian'), mesh('cityPaving', () => CITY_PAVING));
+    n.addComponent(BoxCollider);
   }
   return n;
 }
@@ -292,13 +320,22 @@ function copyMap(): Node {
   return root;
 }
 
-/** The two map prefabs, the decoration pieces they place from the tables, and the maps' materials. */
+/** The two map prefabs with the city's buildings, the decoration pieces they place from the tables, and the maps' materials. */
 export class MapPrefabs {
   static register(): void {
     for (const [name, color] of Object.entries(MATERIALS)) {
       const opts = name === 'lucency_wall' ? { transparent: true, opacity: 0.35 } : {};
       Resources.register('material', 'Material/' + name, new Material(name, color, opts));
     }
+    for (const [name, [color, emissive]] of Object.entries(GLOWING))
+      Resources.register('material', 'Material/' + name, new Material(name, color, { emissive }));
+    for (const [name, parts] of Object.entries(CITY_MODELS)) Resources.register('mesh', `Model/${name}/${name}`, new Mesh(name, parts));
+    CreatorEquipPrefab.register();
+    Resources.registerPrefab('Prefab/Game/desTower', () => {
+      const n = new Node('desTower');
+      show(n, mesh('desTower', () => RUIN));
+      return n;
+    });
     Resources.registerPrefab('Prefab/Map/Map', cityMap);
     Resources.registerPrefab('Prefab/Map/Map_1', copyMap);
     Resources.registerPrefab('Prefab/Map/mapStone', decoration('mapStone', STONE));

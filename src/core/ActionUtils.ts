@@ -12,6 +12,13 @@ export class ActionUtils {
       .start();
   }
 
+  /** Grows to 1.2 and shrinks to 0.8, 0.4 s each way, until stopped. */
+  static runPulse(node: Node): Tween<Node> {
+    return tween(node)
+      .repeatForever(tween().to(0.4, { scale: new Vec3(1.2, 1.2, 1) }).to(0.4, { scale: new Vec3(0.8, 0.8, 1) }))
+      .start();
+  }
+
   /** Swings the node along one axis; repeat below 0 shakes for ever, 0 not at all. */
   static runShake(node: Node, duration: number, amplitude: number, axis: AxisType, repeat = 1): Tween<Node> | null {
     if (repeat === 0) return null;

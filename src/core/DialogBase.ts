@@ -1,4 +1,4 @@
-import { Node, Tween } from '../engine';
+import { Button, Node, Tween } from '../engine';
 import { ActionUtils } from './ActionUtils';
 import { LayerBase } from './LayerBase';
 
@@ -10,6 +10,8 @@ export class DialogBase extends LayerBase {
   mask: Node | null = null;
   isPlayShowAction = true;
   private showAction: Tween<Node> | null = null;
+  /** Nodes whose taps `bindTap` routed here. */
+  private readonly tapNodes: Node[] = [];
 
   override onEnable(): void {
     super.onEnable();
@@ -27,6 +29,13 @@ export class DialogBase extends LayerBase {
     }
   }
 
+  /** Runs the handler on every tap of the node's button, until the panel goes. */
+  protected bindTap(node: Node | null, handler: () => void): void {
+    if (!node) return;
+    node.on(Button.EVENT_CLICK, handler, this);
+    this.tapNodes.push(node);
+  }
+
   /** Runs when the pop-in has ended. */
   onFrameReady(): void {}
 
@@ -34,5 +43,6 @@ export class DialogBase extends LayerBase {
     super._onPreDestroy();
     this.showAction?.stop();
     this.showAction = null;
+    for (const n of this.tapNodes) n.targetOff(this);
   }
 }

@@ -608,7 +608,8 @@ export class userCtrl {
     return userCtrl.getEquipmentData(type)?.isDead === true;
   }
 
-  private static equipmentRow(type: EquipmentType): TableRow | undefined {
+  /** The building's EquipmentData row. */
+  static equipmentRow(type: EquipmentType): TableRow | undefined {
     return firstRowWhere(dataName.equipment, datakey.equipment.type, type);
   }
 

@@ -34,7 +34,8 @@ export class VideoAdComp extends Component {
   }
 
   private onTap(): void {
-    if (!this._videoType || this.isPending()) return;
+    // A disabled button (its dialog has already credited) asks for nothing.
+    if (!this._videoType || !this.enabled || this.isPending()) return;
     AudioCtrl.playSe(SeType.button);
     this._isWatchingAd = true;
     // The loading note is loaded asynchronously; an answer may beat it, and then it goes as soon as it shows.

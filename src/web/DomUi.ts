@@ -86,14 +86,18 @@ export class DomUi {
       style.opacity = opacity >= 1 ? '' : String(opacity);
       style.transform = Math.abs(angle) > 1e-4 ? `rotate(${-angle}rad)` : '';
       style.clipPath = clipPath;
-      this.applySprite(el, sprite?.enabledInHierarchy ? sprite : null);
+      this.applySprite(el, sprite?.enabledInHierarchy ? sprite : null, w, h);
     } else if (style.display === 'none') style.display = 'flex';
     this.applyModel(el, n.getComponent(UiModel), w, h);
     if (label?.enabledInHierarchy) this.applyLabel(el, label, it.scaleY);
-    else if (el.text) {
+    // A sprite's glyph is its text too: only a label's text goes with its label.
+    else if (el.text && el.div.dataset.label) {
+      delete el.div.dataset.label;
       el.text.remove();
       el.text = null;
       el.textKey = '';
+      // Draws the sprite again next frame, glyph included.
+      el.key = '';
     }
   }
 
@@ -127,7 +131,7 @@ export class DomUi {
     return `${f ? f.name : ''}|${s.type}|${s.fillType}|${s.fillStart}|${s.fillRange}|${s.color.r},${s.color.g},${s.color.b},${s.color.a}|${s.grayscale}`;
   }
 
-  private applySprite(el: El, s: Sprite | null): void {
+  private applySprite(el: El, s: Sprite | null, w: number, h: number): void {
     const style = el.div.style;
     const f: SpriteFrame | null = s?.spriteFrame ?? null;
     if (!s || !f) {
@@ -164,8 +168,15 @@ export class DomUi {
       if (!el.div.dataset.label) {
         el.text!.textContent = look.glyph;
         el.text!.style.color = look.glyphColor ?? '#fff';
-        el.text!.style.fontSize = `${Math.round(Math.min(f.width, f.height) * 0.55)}px`;
+        el.text!.style.width = '100%';
+        el.text!.style.textAlign = 'center';
+        el.div.style.alignItems = 'center';
+        // Sized to the drawn box: a one-letter icon fills half of it, a word stays inside its width.
+        el.text!.style.fontSize = `${Math.round(Math.min(h * 0.55, (w * 0.85) / [...look.glyph].length))}px`;
       }
+    } else if (el.text && !el.div.dataset.label) {
+      el.text.remove();
+      el.text = null;
     }
   }
 

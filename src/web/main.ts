@@ -34,4 +34,4 @@ new MainLoop(() => {
 }).start();
 
 // A handle for the browser tests and for debugging from the console.
-(window as unknown as { __game: unknown }).__game = { director, engine, audio };
+(window as unknown as { __game: unknown }).__game = { director, engine, audio, game: Game.debug };

@@ -89,6 +89,60 @@ export class BrowserSession {
     await this.page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
   }
 
+  /**
+   * Opens each dialog in turn by its code (run with `UiCtrl`, `SceneTimerMgr` and `userCtrl` of the game's debug
+   * handle), waits for it to load and pop in, keeps a screenshot named prefix + its name, lets `check` look at it,
+   * and returns every label that spills out of its box, named by dialog.
+   */
+  async openEach(dialogs: readonly [string, string][], prefix: string, check?: (name: string) => Promise<void>): Promise<string[]> {
+    const bad: string[] = [];
+    for (const [name, open] of dialogs) {
+      await this.page.evaluate((code) => {
+        const { UiCtrl, SceneTimerMgr, userCtrl } = (window as any).__game.game;
+        new Function('UiCtrl', 'SceneTimerMgr', 'userCtrl', code)(UiCtrl, SceneTimerMgr, userCtrl);
+      }, open);
+      // Loaded, popped in, and a countdown's first second shown.
+      await this.page.waitForTimeout(1200);
+      await this.shot(prefix + name);
+      await check?.(name);
+      bad.push(...(await this.overflowingLabels()).map((f) => name + ': ' + f));
+      await this.page.waitForTimeout(100);
+    }
+    return bad;
+  }
+
+  /**
+   * The labels of the open dialog (the first active node named "…Dlg" carrying its own class) whose drawn text
+   * spills out of its box, each with its text and sizes; the dialog is closed afterwards.
+   */
+  overflowingLabels(): Promise<string[]> {
+    return this.page.evaluate(() => {
+      const { director, engine } = (window as any).__game;
+      const out: string[] = [];
+      let dialog: any = null;
+      director.getScene().walk((n: any) => {
+        if (!dialog && /Dlg$/.test(n.name) && n.activeInHierarchy && n.getComponent(n.name)) dialog = n;
+      });
+      if (!dialog) return ['no dialog open'];
+      engine.UiDrawList.build();
+      const divs = [...document.querySelectorAll('[data-label]')] as HTMLElement[];
+      dialog.walk((n: any) => {
+        const label = n.getComponent(engine.Label);
+        if (!label || !n.activeInHierarchy || !label.string) return;
+        const it = engine.UiDrawList.find(n);
+        const div = it && divs.find((d) => d.dataset.name === n.name && d.style.zIndex === String(it.order));
+        const span = div?.querySelector('span');
+        if (!div || !span) return out.push(n.name + ' not drawn');
+        const box = div.getBoundingClientRect();
+        const text = span.getBoundingClientRect();
+        if (span.scrollWidth > span.clientWidth + 1 || text.height > box.height + 1 || text.width > box.width + 1)
+          out.push(`${n.name} "${label.string}" ${text.width.toFixed(0)}x${text.height.toFixed(0)} in ${box.width.toFixed(0)}x${box.height.toFixed(0)}`);
+      });
+      dialog.getComponent(dialog.name).close();
+      return out;
+    });
+  }
+
   async close(): Promise<void> {
     await this.browser?.close();
     await new Promise<void>((r) => this.server.httpServer.close(() => r()));

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, Node, UIOpacity, UITransform } from '../../src/engine';
+import { Node, UIOpacity } from '../../src/engine';
 import { TweenSystem } from '../../src/engine/TweenSystem';
 import { AudioCtrl } from '../../src/core/AudioCtrl';
 import { LayerLevel } from '../../src/core/LayerLevel';
@@ -14,6 +14,7 @@ import MsgDlg from '../../src/ui/dialogs/MsgDlg';
 import { SettingDlg } from '../../src/ui/dialogs/SettingDlg';
 import { TipsDlg } from '../../src/ui/dialogs/TipsDlg';
 import { GameHarness } from '../harness/GameHarness';
+import { LayoutCheck } from '../harness/LayoutCheck';
 import { ScriptedHost } from '../harness/ScriptedHost';
 
 async function stage(opts: Parameters<typeof GameHarness.boot>[0] = {}): Promise<GameHarness> {
@@ -220,32 +221,7 @@ describe('the settings', () => {
 });
 
 describe('layout at 720 × 1280', () => {
-  /** Rough width of a line: CJK and full-width forms one em, the rest about half. */
-  const lineWidth = (line: string, size: number) => [...line].reduce((w, ch) => w + (/[\u0000-\u00ff]/.test(ch) ? 0.55 : 1) * size, 0);
-
-  /** Lines a text takes in a box of that width, wrapping at the box edge. */
-  const lines = (text: string, size: number, width: number) =>
-    text.split('\n').reduce((n, line) => n + Math.max(1, Math.ceil(lineWidth(line, size) / width)), 0);
-
-  function fits(label: Label): void {
-    const box = label.node.getComponent(UITransform)!;
-    const wrapped = lines(label.string, label.fontSize, box.width);
-    expect(wrapped * label.lineHeight, `"${label.string}" in ${label.node.name}`).toBeLessThanOrEqual(box.height);
-    if (!label.enableWrapText) expect(lineWidth(label.string, label.fontSize)).toBeLessThanOrEqual(box.width);
-  }
-
-  /** Every node with a size lies inside the box of the one above it that has a size. */
-  function inside(n: Node, box: { x0: number; y0: number; x1: number; y1: number }): void {
-    for (const c of n.children) {
-      const t = c.getComponent(UITransform);
-      if (!t) continue;
-      const r = t.getBoundingBoxToWorld();
-      const own = { x0: r.x, y0: r.y, x1: r.x + r.width, y1: r.y + r.height };
-      const eps = 0.01;
-      expect(own.x0 >= box.x0 - eps && own.x1 <= box.x1 + eps && own.y0 >= box.y0 - eps && own.y1 <= box.y1 + eps, `${c.name} inside its box`).toBe(true);
-      inside(c, own);
-    }
-  }
+  const { fits } = LayoutCheck;
 
   it.each([
     ['the settings', () => UiCtrl.showSettingDlg(), UiType.settingDlg],
@@ -255,11 +231,7 @@ describe('layout at 720 × 1280', () => {
     const h = await stage();
     open();
     await h.step(30);
-    const panel = UiCtrl.getUiSingleton(type)!;
-    const t = panel.node.getComponent(UITransform)!.getBoundingBoxToWorld();
-    expect([t.x, t.y, t.width, t.height]).toEqual([0, 0, 720, 1280]);
-    inside(panel.node, { x0: 0, y0: 0, x1: 720, y1: 1280 });
-    for (const l of panel.node.getComponentsInChildren(Label)) fits(l);
+    LayoutCheck.panel(UiCtrl.getUiSingleton(type)!.node);
   });
 
   it('every CommonTipsData row fits the tip card and is large enough to read', async () => {

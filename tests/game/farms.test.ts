@@ -132,6 +132,16 @@ describe('a wheat farm', () => {
     expect(c.h.storage.getItem('bnt_Tarnwick_paddyData')).toBe(writes);
   });
 
+  it('not built, keeps its plots in its hidden model, where a farming hero moves none', async () => {
+    const c = await city([]);
+    const farm = farmOf(c);
+    expect(farm.paddy_arr.length).toBe(35);
+    expect(farm.paddy_arr.every((p) => !p.node.activeInHierarchy)).toBe(true);
+    farming(c);
+    await walkOver(c, farm.paddy_arr.slice(0, 5));
+    expect(waiting(PaddyState.seed)).toBe(35);
+  });
+
   it('has only the plots a farmer may reach look for new zones', async () => {
     const c = await city([EquipmentType.farm]);
     const farm = farmOf(c);

@@ -53,7 +53,8 @@ export async function city(built: EquipmentType[], hired: StaffType[] = [], befo
   const h = GameHarness.boot();
   await h.untilStage();
   const mgr = GameMgr.Instance();
-  userCtrl.upCityLv();
+  // City level 3 shows every work place: the stable from level 2, the forge and the second farm from 3.
+  userCtrl.setValue('cityLv', 3);
   for (const t of built) userCtrl.unlockEquipment(t);
   for (const s of hired) userCtrl.unlockStaff(s);
   before?.();

@@ -69,7 +69,7 @@ export class Farm extends EquipmentMgr {
 
   /** The farm model's inner node, which carries the plots. */
   private plotParent(): Node | null {
-    return this.node.getChildByName(this.node.name)?.getChildByName(this.node.name) ?? null;
+    return this.entity?.getChildByName(this.node.name) ?? null;
   }
 
   /** Spawns the worker of a built farm, lays out the plots and binds them to the save (a damaged record resets). */

@@ -34,8 +34,6 @@ export class Paddy extends Component {
   private _paddyInfo: PaddyInfo | null = null;
   private farmType: EquipmentType = EquipmentType.farm;
   private onTrigger: OnTrigger | null = null;
-  private daogu: Node | null = null;
-  private anim: Animation | null = null;
   /** The worker or hero whose zone the plot entered last. */
   private enterNode: Node | null = null;
   /** The farm that laid the plot out. */
@@ -52,8 +50,6 @@ export class Paddy extends Component {
 
   override onLoad(): void {
     this.onTrigger = this.getComponent(OnTrigger);
-    this.daogu = this.node.getChildByName('daogu');
-    this.anim = this.daogu?.getComponent(Animation) ?? null;
     Dispatcher.Instance().AddEventListener(ProtoCode.DETE_TRIHHLE_EM_ENTER, this.onTriggerEmEnter, this);
     Dispatcher.Instance().AddEventListener(ProtoCode.DETE_TRIHHLE_EM_EXIT, this.onTriggerEmExit, this);
   }
@@ -177,6 +173,15 @@ export class Paddy extends Component {
     const info = this._paddyInfo!;
     info.paddyState = state;
     userCtrl.setPaddyState(this.farmType, info.index, state);
+  }
+
+  /** The crop; looked up when used, as a plot of an unbuilt farm is set before its node first wakes. */
+  private get daogu(): Node | null {
+    return this.node.getChildByName('daogu');
+  }
+
+  private get anim(): Animation | null {
+    return this.daogu?.getComponent(Animation) ?? null;
   }
 
   private showCrop(on: boolean, clip?: string): void {
