@@ -12,6 +12,7 @@ import { StaffDlgPrefab } from './StaffDlgPrefab';
 import { CharacterHooks, CharacterPrefabs } from './CharacterPrefabs';
 import { EffectPrefabs } from './EffectPrefabs';
 import { EquipPrefabs } from './EquipPrefabs';
+import { GameOverLayerPrefab } from './GameOverLayerPrefab';
 import { AudioClips } from './AudioClips';
 import { HudPrefabs } from './HudPrefabs';
 import { LuckyDrawDlgPrefab } from './LuckyDrawDlgPrefab';
@@ -59,6 +60,7 @@ export class GameAssets {
     MsgDlgPrefab.register();
     TipsDlgPrefab.register();
     SettingDlgPrefab.register();
+    GameOverLayerPrefab.register();
     AddHpDlgPrefab.register();
     UpEquipDlgPrefab.register();
     UpArrowShotDlgPrefab.register();

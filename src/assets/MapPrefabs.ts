@@ -217,9 +217,12 @@ function building(root: Node, site: BuildingSite): Node {
   buildingModel(entity, site);
   child(n, 'head', [0, 0, site.type === EquipmentType.city ? 12 : 7]);
   // The dialog zone: over the field for a farm, else at the front door (local -y faces the viewer).
-  const dialog = child(n, site.name + '_trigger', site.solid ? [site.solid.dx ?? 0, -(pd / 2 + 1.5), 0] : [0, 0, 0]);
+  const door: P3 = site.solid ? [site.solid.dx ?? 0, -(pd / 2 + 1.5), 0] : [0, 0, 0];
+  // The portal's door leads on to the copy stage, and only once it stands.
+  if (site.type === EquipmentType.portal) zone(child(entity, 'mianCityProtal', door), TriggerLayer.default, { range: 3.5 });
+  const dialog = child(n, site.name + '_trigger', door);
   if (site.type === EquipmentType.farm || site.type === EquipmentType.farm2) zone(dialog, TriggerLayer.equipment_trigger, { w: pw, d: pd });
-  else if (site.type !== EquipmentType.haras) zone(dialog, TriggerLayer.equipment_trigger, { range: site.type === EquipmentType.city ? 5 : 3.5 });
+  else if (site.type !== EquipmentType.haras && site.type !== EquipmentType.portal) zone(dialog, TriggerLayer.equipment_trigger, { range: site.type === EquipmentType.city ? 5 : 3.5 });
   if (site.type === EquipmentType.forge) child(dialog, 'forgePos', [0, 1, 0]);
   WorkPlacePrefabs.fit(site.type, n);
   if (site.type === EquipmentType.city) {
@@ -270,6 +273,7 @@ function cityMap(): Node {
     { shape: 'capsule', size: [0.3, 1.2], pos: [0.1, 0.75, 0.25], rot: [0, 80, 90], material: 'meat', segments: 6 },
   ]));
   child(meats, 'head', [0, 2, 0]);
+  zone(child(meats, 'cityMeats'), TriggerLayer.default, { range: 3 });
   meats.active = false;
   map.city_meats = meats;
 
@@ -288,6 +292,8 @@ function portal(root: Node, name: string, pos: P3): Node {
     { shape: 'cylinder', size: [1.6, 0.2], pos: [0, 0.1, 0], material: 'stone', segments: 8 },
     { shape: 'torus', size: [1.3, 0.18], pos: [0, 1.6, 0], material: 'portal_ring', segments: 10 },
   ]));
+  // Walking in switches the stage: "copyPortal" to the next copy level, "cityPortal" home.
+  zone(child(n, name.replace('copy_', '')), TriggerLayer.default, { range: 3 });
   n.active = false;
   return n;
 }

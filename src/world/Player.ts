@@ -1,5 +1,8 @@
-import { Animation, ContactEvent, instantiate, Log, Node, ParticleSystem, Vec3 } from '../engine';
+import { Animation, Component, ComponentClass, ContactEvent, instantiate, Log, Node, ParticleSystem, Vec3 } from '../engine';
 import { AudioCtrl } from '../core/AudioCtrl';
+import type { LayerBase } from '../core/LayerBase';
+import { LayerMgr } from '../core/LayerMgr';
+import { PoolName } from '../core/PoolName';
 import { Dispatcher } from '../core/Dispatcher';
 import { PoolMgr } from '../core/PoolMgr';
 import { ProtoCode } from '../core/ProtoCode';
@@ -11,11 +14,25 @@ import { StageScene } from '../core/StageScene';
 import { TimerType } from '../core/TimerType';
 import { UiCtrl } from '../core/UiCtrl';
 import { UiType } from '../core/UiType';
-import { EquipmentType, EquipType, PropType, RoleAniName, SeType } from '../data/Const';
+import {
+  CurrencyType,
+  EquipmentType,
+  EquipType,
+  HarasStage,
+  PaddyState,
+  PropType,
+  RoleAniName,
+  SeType,
+  StaffType,
+  TowerType,
+  VIDEO_GOLD,
+} from '../data/Const';
 import { dataCtrl } from '../data/dataCtrl';
 import { dataName, datakey } from '../data/DataKey';
 import { SystemDataCtrl } from '../data/SystemDataCtrl';
 import { userCtrl } from '../data/userCtrl';
+import { GameCtrl } from '../platform/GameCtrl';
+import { ButtonType } from '../ui/ButtonType';
 import type { MainGameLayer } from '../ui/MainGameLayer';
 import type { HUDText } from '../ui/hud/HUDText';
 import { Arrow } from './Arrow';
@@ -24,7 +41,7 @@ import { GameMap } from './GameMap';
 import { GameMgr } from './GameMgr';
 import type { OnTrigger } from './OnTrigger';
 import { OnTriggerCtrl } from './OnTriggerCtrl';
-import type { Prop } from './Prop';
+import { Prop } from './Prop';
 import { RangeCheck } from './RangeCheck';
 import { Role } from './Role';
 import { RoleStata } from './RoleStata';
@@ -32,6 +49,11 @@ import { RoleType } from './RoleType';
 import { ThirdFreeLookCamera } from './ThirdFreeLookCamera';
 import { Weapon } from './Weapon';
 import { WeaponParent } from './WeaponParent';
+import { TriggerLayer } from './TriggerLayer';
+import { EquipmentMgr } from './buildings/EquipmentMgr';
+import { Fence } from './buildings/Fence';
+import { StaffRole } from './buildings/StaffRole';
+import { Tower } from './buildings/Tower';
 
 /** Anything the hero strikes: a soldier, the boss or a pig. */
 type Target = Role & { hit(damage: number): void };
@@ -51,6 +73,44 @@ const SPEED_SCALE = 100;
 const HEAL_SHARE = 0.33;
 const RIDING_SWING_POS = new Vec3(0.053, 0.358, -0.8);
 const RIDING_SWING_EULER = new Vec3(0.5, 40, -20.8);
+
+/** The dialog zones of the city's buildings: open on entry when the building allows, close on exit. */
+const BUILDING_DIALOGS: Record<string, { type: EquipmentType; open(): void; close(): void }> = {
+  upEquip_trigger: { type: EquipmentType.upEquip, open: () => UiCtrl.showUpEquipDlg(), close: () => UiCtrl.closeUpEquipDlg() },
+  addHp_trigger: { type: EquipmentType.addHp, open: () => UiCtrl.showAddHpDlg(), close: () => UiCtrl.closeAddHpDlg() },
+  store_trigger: {
+    type: EquipmentType.store,
+    open: () => {
+      if (!userCtrl.storeData.isStartCountDown) UiCtrl.showStoreDlg();
+    },
+    close: () => UiCtrl.closeStoreDlg(),
+  },
+  plant_trigger: { type: EquipmentType.plant, open: () => UiCtrl.showPlantDlg(false), close: () => UiCtrl.closePlantDlg() },
+  plantPlus_trigger: { type: EquipmentType.plantPlus, open: () => UiCtrl.showPlantDlg(true), close: () => UiCtrl.closePlantDlg() },
+  arrowShot_trigger: { type: EquipmentType.arrowShot, open: () => UiCtrl.showUpArrowShotDlg(), close: () => UiCtrl.closeUpArrowShotDlg() },
+};
+
+/** A worker's body: the kind it offers to hire; the farm worker's kind is its own (null here). */
+const WORKERS: Record<string, StaffType | null> = {
+  HarasRole: StaffType.haras,
+  FarmWorkers: null,
+  ForgeRole: StaffType.forge,
+};
+
+/** The tool rows' stable column by stage. */
+const HARAS_TOOL: Record<HarasStage, number> = { [HarasStage.groom]: 0, [HarasStage.wash]: 1, [HarasStage.grab]: 2 };
+
+/** What the stable, fences and towers do for him, as far as they have it. */
+type StableWork = { haras_index?: number; showEffect?(stall: number): void; closeEffect?(stall: number): void };
+type FenceWork = { creatorFence?(): void; openColider?(): void };
+type AwardHooks = { setCloseCallback?(cb: () => void): void; setViodeGetCallback?(cb: () => void): void };
+type TowerWork = { isCreator?: boolean; startCreate?(): void; stopCreator?(): void };
+
+const STALL = 'haras_trigger';
+const FORGE_SPOT = 'forgePos';
+const FORGE_TOOL = 19;
+const MAX_CITY = '最大等级了!';
+const WORK_EFFECT_GAP = 1;
 
 const tmp = new Vec3();
 const tmp2 = new Vec3();
@@ -91,6 +151,10 @@ export class Player extends Role {
   private readonly _dir = new Vec3(0, 0, -1);
   private _currFarme: EquipmentType | null = null;
   private runSoundWait = 0;
+  /** The stable stage whose clip and tool he has now. */
+  private lastHarasStage: HarasStage | null = null;
+  /** Each stream's number: a piece landing from a stopped stream sends no next one. */
+  private flyStream = 0;
 
   get curSpeed(): number {
     return this._roleInfo.speed * this.speedRatio;
@@ -126,6 +190,8 @@ export class Player extends Role {
     bus.AddEventListener(ProtoCode.PICKUP_PROP, this.onPickupProp, this);
     bus.AddEventListener(ProtoCode.SUB_SKILL_POWER_LOADCOM, this.onSkillStart, this);
     bus.AddEventListener(ProtoCode.SUB_SKILL_POWER_EXIT, this.onSkillExit, this);
+    bus.AddEventListener(ProtoCode.DETE_TRIHHLE_EM_ENTER, this.onTriggerEmEnter, this);
+    bus.AddEventListener(ProtoCode.DETE_TRIHHLE_EM_EXIT, this.onTriggerEmExit, this);
   }
 
   override onDestroy(): void {
@@ -134,6 +200,8 @@ export class Player extends Role {
     bus.RemoveEventListener(ProtoCode.PICKUP_PROP, this.onPickupProp, this);
     bus.RemoveEventListener(ProtoCode.SUB_SKILL_POWER_LOADCOM, this.onSkillStart, this);
     bus.RemoveEventListener(ProtoCode.SUB_SKILL_POWER_EXIT, this.onSkillExit, this);
+    bus.RemoveEventListener(ProtoCode.DETE_TRIHHLE_EM_ENTER, this.onTriggerEmEnter, this);
+    bus.RemoveEventListener(ProtoCode.DETE_TRIHHLE_EM_EXIT, this.onTriggerEmExit, this);
   }
 
   /** Set-up once the game manager has placed him. */
@@ -617,19 +685,386 @@ export class Player extends Role {
     ham.children.forEach((piece, i) => (piece.active = i < n));
   }
 
-  /** Ends the stream of meat he pays into a building. */
+  // ---- zones ----
+
+  /** Only his own probe counts; zones whose names match nothing do nothing (his own zone among them). */
+  onTriggerEmEnter(probe: OnTrigger, zone: OnTrigger): void {
+    if (probe !== this.onTrigger) return;
+    const name = zone.node.name;
+    const dialog = BUILDING_DIALOGS[name];
+    if (dialog && zone.layer === TriggerLayer.equipment_trigger) {
+      if (this.canOpenDialog(dialog.type)) dialog.open();
+      return;
+    }
+    switch (zone.layer) {
+      case TriggerLayer.equipment_trigger:
+        this.enterWorkZone(name);
+        return;
+      case TriggerLayer.equipment:
+        this.site(zone)?.startCreate();
+        return;
+      case TriggerLayer.fence:
+        this.enterFence(zone);
+        return;
+      case TriggerLayer.tower:
+        this.enterTower(zone);
+        return;
+      case TriggerLayer.default:
+        this.enterPlace(zone);
+        return;
+    }
+  }
+
+  onTriggerEmExit(probe: OnTrigger, zone: OnTrigger): void {
+    if (probe !== this.onTrigger) return;
+    const name = zone.node.name;
+    const dialog = BUILDING_DIALOGS[name];
+    if (dialog && zone.layer === TriggerLayer.equipment_trigger) {
+      dialog.close();
+      return;
+    }
+    switch (zone.layer) {
+      case TriggerLayer.equipment_trigger:
+        this.exitWorkZone(name);
+        return;
+      case TriggerLayer.equipment:
+        this.site(zone)?.stopCreator();
+        return;
+      case TriggerLayer.fence: {
+        const fence = (this.zoneComponent(zone, Fence) as (Fence & FenceWork) | null);
+        if (fence?.isCreator && !fence.isDead) fence.openColider?.();
+        return;
+      }
+      case TriggerLayer.tower:
+        this.exitTower(zone);
+        return;
+      case TriggerLayer.default:
+        this.exitPlace(zone);
+        return;
+    }
+  }
+
+  /**
+   * A standing building whose tip was seen opens its dialog. One whose tip never closed (the game ended while
+   * it was open) shows the tip again, since its dialog would otherwise never open.
+   */
+  private canOpenDialog(type: EquipmentType): boolean {
+    if (userCtrl.isEquipmentDead(type)) return false;
+    if (userCtrl.isShowEquipTip(type)) return true;
+    GameMap.instance?.getEquipmentNode_type(type)?.showUnseenTip();
+    return false;
+  }
+
+  /** A building site: the building zone's own node carries the building. */
+  private site(zone: OnTrigger): EquipmentMgr | null {
+    const building = zone.node.getComponent(EquipmentMgr);
+    if (!building) return null;
+    return !userCtrl.isUnlockEquipment(building.type) || userCtrl.isEquipmentDead(building.type) ? building : null;
+  }
+
+  /** The zone's node, or the body it belongs to, carries the thing the zone stands for. */
+  private zoneComponent<T extends Component>(zone: OnTrigger, type: ComponentClass<T>): T | null {
+    return zone.node.getComponent(type) ?? zone.node.parent?.getComponent(type) ?? null;
+  }
+
+  private get main(): MainGameLayer | null {
+    return UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer);
+  }
+
+  private enterWorkZone(name: string): void {
+    const timers = SceneTimerMgr.Instance();
+    if (name === 'city_trigger') {
+      this.enterCity();
+    } else if (name === 'farm_trigger' || name === 'farm2_trigger') {
+      Log.log('进入农作区域');
+      this.main?.refreshFarmBtn(name === 'farm_trigger' ? EquipmentType.farm : EquipmentType.farm2);
+    } else if (name === 'horseback_trigger') {
+      UiCtrl.showHorseDlg();
+    } else if (name.startsWith(STALL)) {
+      Log.log('进入养马场');
+      const stall = Number(name.charAt(name.length - 1));
+      if (this.stable()?.haras_index === stall) return;
+      this._haras_index = stall;
+      this.main?.showBtn(timers.harasTimer.isStartCountDown ? ButtonType.harasVideo : ButtonType.haras);
+    } else if (name === 'forge_trigger') {
+      Log.log('进入锻造区域');
+      this.main?.showBtn(timers.forgeTimer.isStartCountDown ? ButtonType.forgeVideo : ButtonType.forge);
+    }
+  }
+
+  private exitWorkZone(name: string): void {
+    const main = this.main;
+    if (name === 'city_trigger') {
+      ThirdFreeLookCamera.instance?.followPlayer();
+      UiCtrl.closeUpCityDlg();
+      LayerMgr.instance?.showHudLayer();
+    } else if (name === 'farm_trigger' || name === 'farm2_trigger') {
+      Log.log('离开农作区域');
+      this.exitEquip(false, 0);
+      main?.hideFarm();
+    } else if (name === 'horseback_trigger') {
+      UiCtrl.closeHorseDlg();
+    } else if (name.startsWith(STALL)) {
+      Log.log('离开养马场');
+      main?.hideBtn(ButtonType.haras);
+      main?.hideBtn(ButtonType.harasVideo);
+    } else if (name === 'forge_trigger') {
+      Log.log('离开锻造区域');
+      this.exitEquip();
+      main?.hideBtn(ButtonType.forge);
+      main?.hideBtn(ButtonType.forgeVideo);
+    }
+  }
+
+  /** The map from above; with the tip seen, the city's climb (or the notice that it is at the top). */
+  private enterCity(): void {
+    ThirdFreeLookCamera.instance?.lookMap();
+    if (!this.canOpenDialog(EquipmentType.city)) return;
+    LayerMgr.instance?.hideHudLayer();
+    if (userCtrl.cityLv >= userCtrl.getMaxCitylv()) UiCtrl.showMsgDlg(MAX_CITY);
+    else UiCtrl.showUpCityDlg();
+  }
+
+  /** Portals, the camp, the meat pile, the big gold and the workers. */
+  private enterPlace(zone: OnTrigger): void {
+    const mgr = GameMgr.Instance();
+    const name = zone.node.name;
+    switch (name) {
+      case 'mianCityProtal':
+        UiCtrl.showSaveCityMeatDlg();
+        return;
+      case 'copyPortal':
+        Player.switchScene(SceneName.copyScene);
+        return;
+      case 'cityPortal':
+        mgr.getCopyMeat();
+        mgr.clearMeatCount();
+        Player.switchScene(SceneName.stageScene);
+        return;
+      case 'resist':
+        if (!mgr.isOpen_combat && mgr.curr_time > 0) UiCtrl.showEnemyCampDlg();
+        return;
+      case 'cityMeats': {
+        const stored = userCtrl.citySaveMeat;
+        if (stored <= 0) return;
+        mgr.addMeat(stored);
+        userCtrl.resetCitySaveMeat();
+        GameMap.instance?.initCityMeat();
+        return;
+      }
+      case 'Cornucopia':
+        if (!this.zoneComponent(zone, Prop)?.isBigGold) return;
+        UiCtrl.showAwardDlg(CurrencyType.gold, VIDEO_GOLD, false, (dlg) => {
+          const offer = dlg as LayerBase & AwardHooks;
+          const take = (): void => GameMgr.Instance().removeBigGold();
+          offer.setCloseCallback?.(take);
+          offer.setViodeGetCallback?.(take);
+        });
+        return;
+    }
+    const staff = WORKERS[name];
+    if (staff === undefined) return;
+    const kind = staff ?? this.zoneComponent(zone, StaffRole)?.staffType;
+    if (kind !== undefined && !userCtrl.isUnlockStaff(kind)) UiCtrl.showStaffDlg(kind);
+  }
+
+  private exitPlace(zone: OnTrigger): void {
+    const name = zone.node.name;
+    if (name === 'mianCityProtal') UiCtrl.closeSaveCityMeatDlg();
+    else if (name === 'resist') UiCtrl.closeEnemyCampDlg();
+    else if (name === 'Cornucopia') UiCtrl.closeAwardDlg();
+    else if (WORKERS[name] !== undefined) UiCtrl.closeStaffDlg();
+  }
+
+  /** The copy meat and its saving mode carry over; the stage set-up rebuilds the new scene. */
+  private static switchScene(scene: SceneName): void {
+    SceneCtrl.Instance().loadScene(
+      scene,
+      () => {},
+      () => void StageScene.instance?.initGame(),
+    );
+  }
+
+  private enterFence(zone: OnTrigger): void {
+    const fence = (this.zoneComponent(zone, Fence) as (Fence & FenceWork) | null);
+    if (fence && !fence.isCreator) fence.creatorFence?.();
+  }
+
+  private enterTower(zone: OnTrigger): void {
+    const tower = (this.zoneComponent(zone, Tower) as (Tower & TowerWork) | null);
+    if (!tower) return;
+    if (SceneCtrl.Instance().sceneName === SceneName.copyScene && tower.towerType === TowerType.none) {
+      UiCtrl.showSelectTowerDlg(tower);
+      GameCtrl.hideBannerAd();
+      return;
+    }
+    if (Player.towerUnpaid(tower)) tower.startCreate?.();
+  }
+
+  private exitTower(zone: OnTrigger): void {
+    const tower = (this.zoneComponent(zone, Tower) as (Tower & TowerWork) | null);
+    if (!tower) return;
+    if (SceneCtrl.Instance().sceneName === SceneName.copyScene && tower.towerType === TowerType.none) {
+      UiCtrl.closeSelectTowerDlg();
+      GameCtrl.showBannerAd();
+      return;
+    }
+    if (Player.towerUnpaid(tower)) tower.stopCreator?.();
+  }
+
+  /** Not built yet, or built and fallen. */
+  private static towerUnpaid(tower: Tower & TowerWork): boolean {
+    return !tower.isCreator || tower.isDead;
+  }
+
+  private stable(): (EquipmentMgr & StableWork) | null {
+    return (GameMap.instance?.getEquipmentNode_type(EquipmentType.haras) as (EquipmentMgr & StableWork) | null) ?? null;
+  }
+
+  // ---- work at the farms, the stable and the forge ----
+
+  /** Farming by the farm's stage: the plots under his feet do the work while he is in this state. */
+  enterFarm(farmType: EquipmentType): void {
+    this._currFarme = farmType;
+    GameMap.instance?.closeFristPointToObj();
+    this.dismount(false);
+    this.ani?.off(Animation.EVENT_FINISHED);
+    this.setRoleState(RoleStata.plant);
+    this._roleInfo.speed = this.roleSpeed() / 2;
+    const stage = userCtrl.getPaddyData(farmType)?.paddyState;
+    if (stage === PaddyState.seed) {
+      this.playAnima(RoleAniName.seed);
+      this.schedule(this.sowTick, WORK_EFFECT_GAP);
+    } else if (stage === PaddyState.watering) {
+      this.unscheduleAllCallbacks();
+      this.playAnima(RoleAniName.watering);
+      this.schedule(this.waterTick, WORK_EFFECT_GAP);
+    } else if (stage === PaddyState.reap) {
+      this.unscheduleAllCallbacks();
+      this.playAnima(RoleAniName.reap);
+    }
+    if (stage !== undefined) this.holdTools((row) => row[datakey.equip.paddyState] === stage);
+  }
+
+  private readonly sowTick = (): void => this.any_showSowli();
+  private readonly waterTick = (): void => this.any_showWater();
+
+  /** A stall's work; the same stage twice keeps its clip and tool. */
+  startHaras(stage: HarasStage, stall: number): void {
+    const stable = this.stable();
+    if (stage === HarasStage.wash) stable?.showEffect?.(stall);
+    else stable?.closeEffect?.(stall);
+    GameMap.instance?.closeFristPointToObj();
+    this.setRoleState(RoleStata.haras);
+    if (stage === this.lastHarasStage) return;
+    this.lastHarasStage = stage;
+    this.playAnima(stage);
+    const index = HARAS_TOOL[stage];
+    this.holdTools((row) => row[datakey.equip.harasState] === index);
+  }
+
+  /** The stable's mini-game: the screen and the stick go, the camera frames the stalls first. */
+  enterHaras(): void {
+    UiCtrl.closeMainGameLayer();
+    this.stopJoystickMode();
+    this.dismount(true);
+    this.node.setRotationFromEuler(0, 0, 0);
+    const open = (): void => UiCtrl.showHarasDlg(this._haras_index);
+    const cam = ThirdFreeLookCamera.instance;
+    if (cam) cam.lookHorse(open);
+    else open();
+  }
+
+  /** At the anvil, facing it, the camera close; the hammer comes with the mini-game. */
+  enterForge(): void {
+    GameMap.instance?.closeFristPointToObj();
+    this.dismount(false);
+    UiCtrl.closeMainGameLayer();
+    const forge = GameMap.instance?.getEquipmentNode_type(EquipmentType.forge)?.node;
+    let spot: Node | null = null;
+    forge?.walk((n) => {
+      if (!spot && n.name === FORGE_SPOT) spot = n;
+    });
+    if (spot) this.node.setWorldPosition((spot as Node).getWorldPosition(tmp));
+    this.node.setRotationFromEuler(0, 180, 0);
+    ThirdFreeLookCamera.instance?.stretchingAngle(-10);
+    UiCtrl.showForgeDlg(() => {
+      this.setRoleState(RoleStata.forge);
+      this.removeWeapon(true);
+      this.setWeapon(FORGE_TOOL, 1, 0);
+      this.playAnima(RoleAniName.forgeEquip);
+    });
+  }
+
+  /** Back from work to his weapon and speed; when he was not working, only his scheduled calls stop. */
+  exitEquip(follow = true, delay = 0.5): void {
+    this.unscheduleAllCallbacks();
+    if (this._roleState === RoleStata.run) return;
+    GameMap.instance?.initFristPointToObj();
+    if (follow) ThirdFreeLookCamera.instance?.followPlayer(delay);
+    this.removeWeapon(true);
+    this.setPlayerWeapon(this.roleRow()?.[datakey.role.socket] ?? 1);
+    this._roleInfo.speed = this.roleSpeed();
+    if (this._isControlledByJoystick) {
+      this.playAnima(RoleAniName.run);
+      this.setRoleState(RoleStata.run);
+    } else {
+      this.playAnima(RoleAniName.standy);
+    }
+  }
+
+  /** Off the horse: the manager's flag first, then his own. */
+  private dismount(reloadWeapon: boolean): void {
+    GameMgr.Instance().setHorseback(false);
+    this.setHorseback(false, reloadWeapon);
+  }
+
+  /** Both hands emptied, then every tool row that matches, each on its own socket, striking nothing. */
+  private holdTools(match: (row: Record<string, unknown>) => boolean): void {
+    this.removeWeapon(true);
+    const k = datakey.equip;
+    for (const row of Object.values(dataCtrl.getJson(dataName.equip) ?? {})) {
+      if (match(row)) this.setWeapon(row[k.id], row[k.socket] ?? 1, 0);
+    }
+  }
+
+  // ---- the meat stream ----
+
+  /** Paying starts the stream toward the target; a payment smaller than his stack empties the stack at once. */
+  removeHam(count: number, target: Node): void {
+    this.startFlyProp(PoolName.zhutui, target, count);
+    const ham = this.ham_node;
+    if (!ham) return;
+    const pieces = ham.children.length - 1;
+    const meat = userCtrl.meat;
+    if (count > meat || meat >= pieces) return;
+    ham.children.forEach((piece, i) => {
+      if (i < pieces - 1 - meat) piece.active = false;
+    });
+  }
+
+  /** One piece after the other, never more than the meat he holds. */
+  startFlyProp(poolName: PoolName, target: Node, count: number): void {
+    this._start_fly_prop = true;
+    const stream = ++this.flyStream;
+    let left = Math.min(count, this.meatHeld());
+    const next = (): void => {
+      if (stream !== this.flyStream || !this._start_fly_prop || left <= 0 || !target.isValid || !this.node?.isValid) return;
+      left--;
+      const piece = PoolMgr.Instance().creatorPop<Prop>(poolName, this.node);
+      piece?.moveToPos(target, next);
+    };
+    next();
+  }
+
+  /** Ends the stream of meat he pays into a building; a piece already in the air lands. */
   stopFlyPop(): void {
     this._start_fly_prop = false;
   }
 
-  // Work at the farms, the stable and the forge comes with his work poses; until then these buttons do nothing.
-  enterFarm(_type: EquipmentType): void {}
-
-  exitEquip(_follow = true, _delay = 0.5): void {}
-
-  enterHaras(): void {}
-
-  enterForge(): void {}
+  private meatHeld(): number {
+    return SceneCtrl.Instance().sceneName === SceneName.copyScene ? GameMgr.Instance().meat_count : userCtrl.meat;
+  }
 
   /** The role row's speed, in world units a second. */
   private roleSpeed(): number {

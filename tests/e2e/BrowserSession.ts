@@ -94,7 +94,7 @@ export class BrowserSession {
    * handle), waits for it to load and pop in, keeps a screenshot named prefix + its name, lets `check` look at it,
    * and returns every label that spills out of its box, named by dialog.
    */
-  async openEach(dialogs: readonly [string, string][], prefix: string, check?: (name: string) => Promise<void>): Promise<string[]> {
+  async openEach(dialogs: readonly [string, string][], prefix: string, check?: (name: string) => Promise<void>, panelSuffix = 'Dlg'): Promise<string[]> {
     const bad: string[] = [];
     for (const [name, open] of dialogs) {
       await this.page.evaluate((code) => {
@@ -105,23 +105,23 @@ export class BrowserSession {
       await this.page.waitForTimeout(1200);
       await this.shot(prefix + name);
       await check?.(name);
-      bad.push(...(await this.overflowingLabels()).map((f) => name + ': ' + f));
+      bad.push(...(await this.overflowingLabels(panelSuffix)).map((f) => name + ': ' + f));
       await this.page.waitForTimeout(100);
     }
     return bad;
   }
 
   /**
-   * The labels of the open dialog (the first active node named "…Dlg" carrying its own class) whose drawn text
-   * spills out of its box, each with its text and sizes; the dialog is closed afterwards.
+   * The labels of the open dialog (the first active node named "…Dlg", or with the given ending, carrying its own
+   * class) whose drawn text spills out of its box, each with its text and sizes; the dialog is closed afterwards.
    */
-  overflowingLabels(): Promise<string[]> {
-    return this.page.evaluate(() => {
+  overflowingLabels(panelSuffix = 'Dlg'): Promise<string[]> {
+    return this.page.evaluate((suffix) => {
       const { director, engine } = (window as any).__game;
       const out: string[] = [];
       let dialog: any = null;
       director.getScene().walk((n: any) => {
-        if (!dialog && /Dlg$/.test(n.name) && n.activeInHierarchy && n.getComponent(n.name)) dialog = n;
+        if (!dialog && n.name.endsWith(suffix) && n.activeInHierarchy && n.getComponent(n.name)) dialog = n;
       });
       if (!dialog) return ['no dialog open'];
       engine.UiDrawList.build();
@@ -140,7 +140,7 @@ export class BrowserSession {
       });
       dialog.getComponent(dialog.name).close();
       return out;
-    });
+    }, panelSuffix);
   }
 
   async close(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Vec3 } from '../../src/engine';
+import { MemoryStorage, Vec3 } from '../../src/engine';
 import { PoolMgr } from '../../src/core/PoolMgr';
 import { PoolName } from '../../src/core/PoolName';
 import type { Enemy } from '../../src/world/Enemy';
@@ -27,4 +27,20 @@ export function enemyAt(pos: Vec3, hp = 1000): Enemy {
   e.roleInfo.maxHp = e.roleInfo.currHp = hp;
   GameMgr.Instance().city_enemy_role.push(e);
   return e;
+}
+
+/** The city launched on a save shaped by `prepare`, run on an earlier launch; resolves once the hero stands. */
+export async function cityOnSave(prepare?: () => void): Promise<GameHarness> {
+  let storage: MemoryStorage | undefined;
+  if (prepare) {
+    const first = GameHarness.boot();
+    await first.untilStage();
+    prepare();
+    storage = first.storage;
+  }
+  const h = GameHarness.boot({ storage });
+  await h.untilStage();
+  await h.stepUntil(() => !!GameMgr.Instance().player, 120, 'the hero');
+  await h.step(2);
+  return h;
 }

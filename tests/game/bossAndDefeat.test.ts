@@ -1,0 +1,254 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Vec3 } from '../../src/engine';
+import { AudioCtrl } from '../../src/core/AudioCtrl';
+import { MathUtils } from '../../src/core/MathUtils';
+import { BgmManager } from '../../src/core/BgmManager';
+import { SceneCtrl } from '../../src/core/SceneCtrl';
+import { SceneName } from '../../src/core/SceneName';
+import { StageScene } from '../../src/core/StageScene';
+import { UiCtrl } from '../../src/core/UiCtrl';
+import { UiType } from '../../src/core/UiType';
+import { SystemDataCtrl } from '../../src/data/SystemDataCtrl';
+import { userCtrl } from '../../src/data/userCtrl';
+import { RewardState } from '../../src/platform/GameCtrl';
+import type { GameOverLayer } from '../../src/ui/GameOverLayer';
+import type { MainGameLayer } from '../../src/ui/MainGameLayer';
+import { GameMgr } from '../../src/world/GameMgr';
+import { PigBossRole } from '../../src/world/PigBossRole';
+import { GameHarness } from '../harness/GameHarness';
+import { ScriptedHost } from '../harness/ScriptedHost';
+
+const FPS = 60;
+const mgr = () => GameMgr.Instance();
+const secs = (h: GameHarness, s: number) => h.step(Math.round(s * FPS));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  ScriptedHost.uninstall();
+});
+
+async function copyStage(level: number, opts: Parameters<typeof GameHarness.boot>[0] = {}): Promise<GameHarness> {
+  const h = GameHarness.boot(opts);
+  await h.untilStage();
+  while (userCtrl.level_lv < level) userCtrl.upLevelLv();
+  await h.switchTo('scene');
+  const m = mgr();
+  m.stopTimer();
+  for (const p of m.pigs) p.remove();
+  m.pigs = [];
+  await h.step(2);
+  return h;
+}
+
+/** The boss as the boss wave brings it, then put at x and z, the hero put at hx and hz. */
+async function boss(h: GameHarness, x: number, z: number, hx = 0, hz = 14): Promise<PigBossRole> {
+  mgr().creatorPigBoss();
+  await h.stepUntil(() => mgr().copy_enemy_role.some((e) => e instanceof PigBossRole), 120, 'the boss');
+  const b = mgr().copy_enemy_role.find((e) => e instanceof PigBossRole) as PigBossRole;
+  mgr().player!.node.setWorldPosition(new Vec3(hx, 0, hz));
+  b.node.setWorldPosition(new Vec3(x, 0, z));
+  return b;
+}
+
+const at = (b: PigBossRole) => b.node.getWorldPosition(new Vec3());
+
+describe('the pig boss', () => {
+  it('is set up from its row: scale 3, speed 3, three archers of hit points on the boss bar, no head bar', async () => {
+    const h = await copyStage(5);
+    const b = await boss(h, 0, -10);
+    const hp = 3 * SystemDataCtrl.enemy_hp_archer;
+    expect(b.node.scale.x).toBe(3);
+    expect(b.roleInfo.speed).toBe(3);
+    expect([b.roleInfo.currHp, b.roleInfo.maxHp]).toEqual([hp, hp]);
+    expect(b.headBar).toBeNull();
+    expect(UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer)!.label_bossHp!.string).toBe(`${hp}/${hp}`);
+    expect((b.weapon as unknown as { weaponParent: unknown }).weaponParent).toBe(b.node);
+  });
+
+  it('a blow of 20 % starts a charge, a smaller one does not, and another blow during it does nothing', async () => {
+    const h = await copyStage(5);
+    const b = await boss(h, 0, -10);
+    const tips = vi.spyOn(b, 'showSkillTips');
+    const max = b.roleInfo.maxHp;
+    b.hit(Math.floor(0.19 * max));
+    expect(b.isSkill).toBe(false);
+    b.hit(Math.ceil(0.2 * max));
+    expect(b.isSkill).toBe(true);
+    expect(b.collider!.isTrigger).toBe(true);
+    expect((b.weapon as unknown as { attack: number }).attack).toBe(2 * SystemDataCtrl.enemy_power_archer);
+    await secs(h, 0.5);
+    b.hit(Math.ceil(0.3 * max));
+    expect(tips).toHaveBeenCalledTimes(1);
+    // Gather 1 s, dash 0.8 s, dazed 2 s.
+    await secs(h, 1.4);
+    expect(b.isSkill).toBe(false);
+    expect(b.collider!.isTrigger).toBe(false);
+    expect((b.weapon as unknown as { attack: number }).attack).toBe(SystemDataCtrl.enemy_power_archer);
+    expect(tips).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['x', 10, 0, 18, 0, [22, 0]],
+    ['z', 0, 5, 0, 14, [0, 20]],
+    ['−x', -10, 0, -18, 0, [-22, 0]],
+  ] as const)('a dash toward %s stops at the arena border', async (_dir, x, z, hx, hz, end) => {
+    const h = await copyStage(5);
+    const b = await boss(h, x, z, hx, hz);
+    b.playSkill();
+    await secs(h, 0.9);
+    expect(Math.hypot(at(b).x - x, at(b).z - z)).toBeLessThan(0.01);
+    expect(b.skill_tip!.scale.y).toBeGreaterThan(5);
+    await secs(h, 1);
+    expect(at(b).x).toBeCloseTo(end[0], 3);
+    expect(at(b).z).toBeCloseTo(end[1], 3);
+    expect(b.skill_tip!.scale.y).toBe(0);
+  });
+
+  it('killed mid-dash, it stops where it fell with a solid body and its single blow', async () => {
+    const h = await copyStage(5);
+    const b = await boss(h, 10, 0, 18, 0);
+    b.playSkill();
+    await secs(h, 1.3);
+    const fell = at(b);
+    expect(fell.x).toBeGreaterThan(11);
+    expect(fell.x).toBeLessThan(21);
+    b.setHP(-1e6);
+    await secs(h, 1);
+    expect(at(b).distanceTo(fell)).toBeLessThan(1e-6);
+    expect(b.collider!.isTrigger).toBe(false);
+    expect((b.weapon as unknown as { attack: number }).attack).toBe(SystemDataCtrl.enemy_power_archer);
+    expect(b.isSkill).toBe(false);
+  });
+
+  it('charges every 15 s by itself, and leaves the wave 4 s after it falls', async () => {
+    const h = await copyStage(5);
+    const b = await boss(h, 0, -15);
+    const skill = vi.spyOn(b, 'showSkillTips');
+    await secs(h, 14.9);
+    expect(skill).toHaveBeenCalledTimes(0);
+    await secs(h, 0.2);
+    expect(skill).toHaveBeenCalledTimes(1);
+    const m = mgr();
+    m.curr_enemy_count = 3;
+    b.setHP(-1e6);
+    expect(b.isDead).toBe(true);
+    await secs(h, 3.9);
+    expect(m.curr_enemy_count).toBe(3);
+    expect(b.node.isValid).toBe(true);
+    await secs(h, 0.2);
+    expect(m.curr_enemy_count).toBe(2);
+    expect(b.node.isValid).toBe(false);
+    expect(m.copy_enemy_role).not.toContain(b);
+  });
+});
+
+describe('the defeat screen', () => {
+  async function dieIn(h: GameHarness): Promise<void> {
+    const hero = mgr().player!;
+    hero.isInvincible = false;
+    hero.setHP(-1e6);
+    expect(hero.isDead).toBe(true);
+    await secs(h, 1.9);
+    expect(UiCtrl.getUiSingleton(UiType.gameOverLayer)).toBeNull();
+    await secs(h, 0.2);
+  }
+
+  it('opens 2 s after the death with the music stopped, the defeat sound, a line and both buttons', async () => {
+    const h = await copyStage(4);
+    mgr().setCombatState(true);
+    expect(BgmManager.instance!.isPlaying).toBe(true);
+    const se = vi.spyOn(AudioCtrl, 'playSe');
+    await dieIn(h);
+    const layer = UiCtrl.getUiSingleton<GameOverLayer>(UiType.gameOverLayer)!;
+    expect(layer).not.toBeNull();
+    expect(BgmManager.instance!.isPlaying).toBe(false);
+    expect(se.mock.calls.map((c) => c[0])).toContain('over');
+    expect(layer.btn_return!.active).toBe(true);
+    expect(layer.btn_video!.node.active).toBe(true);
+    expect(layer.label_dialog!.string.length).toBeGreaterThan(0);
+    expect(UiCtrl.getUiSingleton(UiType.mainGameLayer)).toBeNull();
+    expect(layer.anim!.currentClip?.name ?? '').toMatch(/qlbOrvane_(appear|standy)/);
+    await secs(h, 1);
+    expect(layer.anim!.currentClip?.name).toBe('qlbOrvane_standy');
+  });
+
+  it('a watched video revives him at full health at his start, sends "10031" and doubles his attack', async () => {
+    const host = new ScriptedHost().replyTo('Login', 'LoginSuc');
+    const h = await copyStage(4, { os: 'Android', host });
+    const hero = mgr().player!;
+    const start = mgr().player_init_pos;
+    hero.node.setWorldPosition(new Vec3(6, 0, 3));
+    const power = SystemDataCtrl.power;
+    await dieIn(h);
+    host.replyTo('show_reward', RewardState.RewardSuc, RewardState.RewardEnd);
+    host.clear();
+    await h.tap('btn_video');
+    await h.step(2);
+    expect(UiCtrl.getUiSingleton(UiType.gameOverLayer)).toBeNull();
+    expect(hero.isDead).toBe(false);
+    expect(hero.roleInfo.currHp).toBe(hero.roleInfo.maxHp);
+    expect(hero.node.getWorldPosition(new Vec3()).distanceTo(start)).toBeLessThan(1e-6);
+    expect(host.calls.filter((c) => c.method === 'onEvent').map((c) => c.args[0])).toContain('10031');
+    expect(mgr().isdoublePower).toBe(true);
+    expect(SystemDataCtrl.power).toBe(2 * power);
+    expect(mgr().isPause).toBe(false);
+  });
+
+  it('giving up loads the city and keeps the copy level', async () => {
+    const h = await copyStage(4);
+    const before = StageScene.instance!.setupCount;
+    await dieIn(h);
+    await h.tap('btn_return');
+    await h.stepUntil(() => StageScene.instance!.setupCount > before, 600, 'the city');
+    expect(SceneCtrl.Instance().sceneName).toBe(SceneName.stageScene);
+    expect(userCtrl.level_lv).toBe(4);
+    expect(mgr().isPause).toBe(false);
+  });
+
+  it('a cancelled video leaves the screen up; a revived hero who dies again gets a new screen', async () => {
+    const host = new ScriptedHost().replyTo('Login', 'LoginSuc');
+    const h = await copyStage(4, { os: 'Android', host });
+    await dieIn(h);
+    const first = UiCtrl.getUiSingleton<GameOverLayer>(UiType.gameOverLayer)!;
+    host.replyTo('show_reward', RewardState.RewardFaill, RewardState.RewardEnd);
+    await h.tap('btn_video');
+    await h.step(2);
+    expect(UiCtrl.getUiSingleton(UiType.gameOverLayer)).toBe(first);
+    expect(mgr().player!.isDead).toBe(true);
+    expect(mgr().isdoublePower).toBe(false);
+    host.replyTo('show_reward', RewardState.RewardSuc, RewardState.RewardEnd);
+    await h.tap('btn_video');
+    await h.step(2);
+    expect(mgr().player!.isDead).toBe(false);
+    await dieIn(h);
+    const second = UiCtrl.getUiSingleton<GameOverLayer>(UiType.gameOverLayer);
+    expect(second).not.toBeNull();
+    expect(second).not.toBe(first);
+  });
+
+  it('while the hero lies dead the soldiers stand and archers hold their shots', async () => {
+    const h = await copyStage(4);
+    const m = mgr();
+    m.player!.node.setRotationFromEuler(0, 0, 0);
+    const hero = m.player!.node.getWorldPosition(new Vec3());
+    const spawn = (kind: number, x: number, z: number) => {
+      vi.spyOn(MathUtils, 'calWeight').mockReturnValueOnce(kind);
+      m.creatorEnemy(new Vec3(x, 0, z), (e) => m.copy_enemy_role.push(e));
+    };
+    spawn(0, hero.x + 12, hero.z - 12);
+    spawn(2, hero.x, hero.z + 2.9);
+    const [sword, archer] = m.copy_enemy_role;
+    const shots = vi.spyOn(archer, 'shootArrow_frameEvent');
+    await secs(h, 2);
+    expect(shots).toHaveBeenCalled();
+    m.player!.isInvincible = false;
+    m.player!.setHP(-1e6);
+    // A shot already drawn may still go.
+    await secs(h, 1);
+    const where = sword.node.getWorldPosition(new Vec3());
+    const fired = shots.mock.calls.length;
+    await secs(h, 2);
+    expect(sword.node.getWorldPosition(new Vec3()).distanceTo(where)).toBeLessThan(1e-6);
+    expect(shots.mock.calls.length).toBe(fired);
+  });
+});
