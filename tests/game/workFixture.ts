@@ -2,7 +2,6 @@ import { Component, Node, Tween, Vec3 } from '../../src/engine';
 import { EquipmentType, HarasStage, StaffType } from '../../src/data/Const';
 import { TaskCtrl } from '../../src/data/TaskCtrl';
 import { userCtrl } from '../../src/data/userCtrl';
-import type { WorkHero } from '../../src/world/buildings/WorkLinks';
 import type { Player } from '../../src/world/Player';
 import { GameMap } from '../../src/world/GameMap';
 import { GameMgr } from '../../src/world/GameMgr';
@@ -12,7 +11,7 @@ import { ThirdFreeLookCamera } from '../../src/world/ThirdFreeLookCamera';
 import { GameHarness } from '../harness/GameHarness';
 
 /** A stand-in hero: his work state, farm and stall, and what the farms and mini-games ask of him. */
-export class FakeHero extends Component implements WorkHero {
+export class FakeHero extends Component {
   roleStata: RoleStata = RoleStata.run;
   currFarme: EquipmentType | null = EquipmentType.farm;
   haras_index = -1;

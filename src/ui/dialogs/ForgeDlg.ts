@@ -92,12 +92,12 @@ export class ForgeDlg extends DialogBase {
   /** Three hits: the axes are granted now; the tip, the main screen and its icon follow. */
   private succeed(): void {
     this.decided = true;
-    WorkLinks.hero()?.exitEquip();
+    GameMgr.Instance().player?.exitEquip();
     GameMgr.Instance().addForge(SystemDataCtrl.getForgeGetCount());
     const done = () => {
       this.close();
       UiCtrl.showMainGameLayer(() => {
-        const hero = WorkLinks.hero();
+        const hero = GameMgr.Instance().player;
         if (hero) WorkLinks.flyIcon(hero.node, StaffType.forge);
       }).catch(() => {});
       SceneTimerMgr.Instance().startForgeTimer();
@@ -112,7 +112,7 @@ export class ForgeDlg extends DialogBase {
     this.decided = true;
     this.close();
     UiCtrl.showMainGameLayer().catch(() => {});
-    WorkLinks.hero()?.exitEquip();
+    GameMgr.Instance().player?.exitEquip();
     Log.log('锻造失败!');
   }
 

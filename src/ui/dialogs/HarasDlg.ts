@@ -64,7 +64,7 @@ export class HarasDlg extends DialogBase {
     if (stage === HarasStage.wash) this.playhand();
     else this.stopHand();
     this._index = stall;
-    WorkLinks.hero()?.startHaras(stage, stall);
+    GameMgr.Instance().player?.startHaras(stage, stall);
   }
 
   private tapWork(): void {
@@ -77,7 +77,7 @@ export class HarasDlg extends DialogBase {
     const stage = this.stage;
     if (stage === HarasStage.grab) this.haras?.playAttack(this._index);
     if (stage === HarasStage.groom) {
-      WorkLinks.hero()?.any_showSowli();
+      GameMgr.Instance().player?.any_showSowli();
       this.haras?.playCaoLiao(this._index);
     }
     const bar = this.bar;
@@ -98,7 +98,7 @@ export class HarasDlg extends DialogBase {
       return;
     }
     GameMgr.Instance().setHarasStage(stage === HarasStage.groom ? HarasStage.wash : HarasStage.grab);
-    WorkLinks.hero()?.exitEquip(false);
+    GameMgr.Instance().player?.exitEquip(false);
     this.bar?.setProgress(0);
     this.bar?.init();
     this.init(this._index);
@@ -110,11 +110,11 @@ export class HarasDlg extends DialogBase {
     const mgr = GameMgr.Instance();
     this.haras?.playStandy(stall);
     mgr.setHarasStage(HarasStage.groom);
-    WorkLinks.hero()?.exitEquip();
+    GameMgr.Instance().player?.exitEquip();
     this._tap_btn_close();
     mgr.addHaras(SystemDataCtrl.getHarasGetCount());
     UiCtrl.showMainGameLayer(() => {
-      const hero = WorkLinks.hero();
+      const hero = GameMgr.Instance().player;
       if (hero) WorkLinks.flyIcon(hero.node, StaffType.haras);
     }).catch(() => {});
     this.haras?.resetCaoLiao(stall);

@@ -4,7 +4,6 @@ import { datakey } from '../../data/DataKey';
 import { GameMap } from '../GameMap';
 import type { Haras } from './Haras';
 import { StaffRole } from './StaffRole';
-import { WorkLinks } from './WorkLinks';
 import { GameMgr } from '../GameMgr';
 
 const NEXT_STAGE: Record<HarasStage, HarasStage | null> = {
@@ -82,7 +81,7 @@ export class HarasRole extends StaffRole {
     this.harasStage = HarasStage.groom;
     this.haras?.playStandy(this._index);
     this._index = (this._index + 1) % 3;
-    const heroStall = WorkLinks.hero()?.haras_index;
+    const heroStall = GameMgr.Instance().player?.haras_index;
     if (heroStall === this._index) this._index = heroStall <= 1 ? 2 : 0;
     this.moveTo_haras();
     GameMgr.Instance().addHaras(this.getCount, false);

@@ -88,7 +88,7 @@ export class Paddy extends Component {
     if (probe !== this.onTrigger || !this._paddyInfo) return;
     const name = zone.node.name;
     if (name === 'Player') {
-      if (!WorkLinks.isPlanting(WorkLinks.hero())) return;
+      if (!WorkLinks.isPlanting(GameMgr.Instance().player)) return;
     } else if (name !== 'FarmWorkers') return;
     this.enterNode = zone.node;
     this.setPlant();
@@ -152,7 +152,7 @@ export class Paddy extends Component {
       if (this.farmStep !== step || !userCtrl.isNextPaddyState(this.farmType)) continue;
       this.ownFarm()?.setAllPaddy_state();
       userCtrl.setFarmState(this.farmType, NEXT[step]);
-      const hero = WorkLinks.hero();
+      const hero = GameMgr.Instance().player;
       if (!WorkLinks.isPlanting(hero)) return;
       if (hero!.currFarme === this.farmType) {
         hero!.exitEquip();

@@ -1,22 +1,12 @@
 import { Camera, Vec3 } from '../../engine';
-import type { Component, Node } from '../../engine';
+import type { Node } from '../../engine';
 import { MathUtils } from '../../core/MathUtils';
 import { PoolMgr } from '../../core/PoolMgr';
-import type { EquipmentType, HarasStage, StaffType } from '../../data/Const';
+import type { StaffType } from '../../data/Const';
 import type { HUDPaddy } from '../../ui/hud/HUDPaddy';
 import { GameCamera } from '../GameCamera';
-import { GameMgr } from '../GameMgr';
+import type { Player } from '../Player';
 import { RoleStata } from '../RoleStata';
-
-/** What the farms, the stable and the workers ask of the hero. */
-export interface WorkHero extends Component {
-  roleStata: RoleStata;
-  currFarme: EquipmentType | null;
-  haras_index: number;
-  exitEquip(follow?: boolean, delay?: number): void;
-  startHaras(stage: HarasStage, stall: number): void;
-  any_showSowli(): void;
-}
 
 const screen = new Vec3();
 const world = new Vec3();
@@ -25,12 +15,8 @@ const toPoint = new Vec3();
 
 /** The hero and the goods icon as the work places use them. */
 export class WorkLinks {
-  static hero(): WorkHero | null {
-    return (GameMgr.Instance().player as unknown as WorkHero | null) ?? null;
-  }
-
   /** Whether the hero is in his farming state. */
-  static isPlanting(hero: WorkHero | null): boolean {
+  static isPlanting(hero: Player | null): boolean {
     return !!hero && hero.roleStata === RoleStata.plant;
   }
 
