@@ -10,6 +10,8 @@ import { userCtrl } from '../../src/data/userCtrl';
 import type { Haras } from '../../src/world/buildings/Haras';
 import type { ForgeDlg } from '../../src/ui/dialogs/ForgeDlg';
 import type { HarasDlg } from '../../src/ui/dialogs/HarasDlg';
+import type { Player } from '../../src/world/Player';
+import { RoleStata } from '../../src/world/RoleStata';
 import { Play } from '../harness/Play';
 import { city, City, holdCamera, seconds } from './workFixture';
 
@@ -186,6 +188,28 @@ describe('the stable game', () => {
     await c.h.stepUntil(() => !harasDlg() && mainOpen(), seconds(1), 'the main screen back');
     expect(haras.caoliao[1].position.y).toBeCloseTo(0.1, 5);
     await cooldown(c, SceneTimerMgr.Instance().harasTimer);
+  }, 120_000);
+});
+
+describe('with the real hero', () => {
+  it('the stable game poses him at the stall; the forge game pays once and lets him go', async () => {
+    const c = await city([EquipmentType.haras, EquipmentType.forge]);
+    const player = c.h.scene.getComponentsInChildren('Player' as never).find((p) => p !== (c.hero as unknown)) as unknown as Player;
+    c.mgr.player = player;
+    await open(c, () => UiCtrl.showHarasDlg(0), harasDlg);
+    expect(player.roleStata).toBe(RoleStata.haras);
+    const dlg = harasDlg()!;
+    const stage = () => c.mgr.harasStage;
+    await fill(c, dlg, () => c.h.tap(dlg.btn_groom!), stage);
+    expect(stage()).toBe(HarasStage.wash);
+    expect(player.roleStata).toBe(RoleStata.haras);
+    await open(c, () => UiCtrl.showForgeDlg(), forgeDlg);
+    const forge = forgeDlg()!;
+    for (const a of [0, 0, 0]) await tapAt(c, forge, a);
+    expect(userCtrl.forge).toBe(1);
+    await c.h.stepUntil(() => !forgeDlg() && mainOpen(), seconds(3), 'the main screen back');
+    // Still posed from the stable, the forge's end let him go.
+    expect([RoleStata.run, RoleStata.standy]).toContain(player.roleStata);
   }, 120_000);
 });
 
