@@ -1,3 +1,6 @@
+import { FarmWorkers } from '../world/buildings/FarmWorkers';
+import { ForgeRole } from '../world/buildings/ForgeRole';
+import { HarasRole } from '../world/buildings/HarasRole';
 import { AddHpDlgPrefab } from './AddHpDlgPrefab';
 import { UpEquipDlgPrefab } from './UpEquipDlgPrefab';
 import { UpArrowShotDlgPrefab } from './UpArrowShotDlgPrefab';
@@ -16,6 +19,7 @@ import { HudPrefabs } from './HudPrefabs';
 import { LuckyDrawDlgPrefab } from './LuckyDrawDlgPrefab';
 import { MainGameLayerPrefab } from './MainGameLayerPrefab';
 import { MapPrefabs } from './MapPrefabs';
+import { MiniGameDlgPrefabs } from './MiniGameDlgPrefabs';
 import { MsgDlgPrefab } from './MsgDlgPrefab';
 import { PickupPrefabs } from './PickupPrefabs';
 import { PlatformPrefabs } from './PlatformPrefabs';
@@ -26,7 +30,7 @@ import { SpriteFrames } from './SpriteFrames';
 import { TaskDlgPrefabs } from './TaskDlgPrefabs';
 import { TipsDlgPrefab } from './TipsDlgPrefab';
 import { UICanvasPrefab } from './UICanvasPrefab';
-import { StaffRole } from '../world/buildings/StaffRole';
+import { WorkPlacePrefabs } from './WorkPlacePrefabs';
 import { Enemy } from '../world/Enemy';
 import { Pig } from '../world/Pig';
 import { PigBossRole } from '../world/PigBossRole';
@@ -42,7 +46,7 @@ export class GameAssets {
     EffectPrefabs.register();
     // The behaviour classes plug in here as they land: roles by root name, and the weapon.
     const characterHooks: CharacterHooks = {
-      roles: { Player, Pig, Enemy, PigBoss: PigBossRole, FarmWorkers: StaffRole, HarasRole: StaffRole, ForgeRole: StaffRole },
+      roles: { Player, Pig, Enemy, PigBoss: PigBossRole, FarmWorkers, HarasRole, ForgeRole },
       weapon: (node) => node.addComponent(Weapon),
     };
     CharacterPrefabs.register(characterHooks);
@@ -51,6 +55,8 @@ export class GameAssets {
     PickupPrefabs.register();
     PlatformPrefabs.register();
     MapPrefabs.register();
+    WorkPlacePrefabs.register();
+    MiniGameDlgPrefabs.register();
     MainGameLayerPrefab.register();
     MsgDlgPrefab.register();
     TipsDlgPrefab.register();

@@ -5,6 +5,7 @@ import { Farm } from '../world/buildings/Farm';
 import { Haras } from '../world/buildings/Haras';
 import { AirWall } from '../world/AirWall';
 import { GameMap } from '../world/GameMap';
+import { WorkPlacePrefabs } from './WorkPlacePrefabs';
 import { OnTrigger } from '../world/OnTrigger';
 import { TriggerLayer } from '../world/TriggerLayer';
 import { TriggerType } from '../world/TriggerType';
@@ -204,6 +205,7 @@ function building(root: Node, site: BuildingSite): Node {
   if (site.type === EquipmentType.farm || site.type === EquipmentType.farm2) zone(dialog, TriggerLayer.equipment_trigger, { w: pw, d: pd });
   else if (site.type !== EquipmentType.haras && site.type !== EquipmentType.portal) zone(dialog, TriggerLayer.equipment_trigger, { range: site.type === EquipmentType.city ? 5 : 3.5 });
   if (site.type === EquipmentType.forge) child(dialog, 'forgePos', [0, 1, 0]);
+  WorkPlacePrefabs.fit(site.type, n);
   if (site.type === EquipmentType.city) {
     show(child(n, 'title', [7.137, 0.223, 0]), mesh('cityTitle', () => CITY_TITLE));
     const plate = child(n, 'dimian');

@@ -666,7 +666,7 @@ export class GameMgr extends Singleton {
   }
 
   getStaff(staffType: StaffType): StaffRole | null {
-    return this.staffs.find((s) => s.staffType === staffType) ?? null;
+    return this.staffs.find((s) => s.staff_type === staffType) ?? null;
   }
 
   // ---- flags ----

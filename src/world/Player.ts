@@ -864,7 +864,7 @@ export class Player extends Role {
     }
     const staff = WORKERS[name];
     if (staff === undefined) return;
-    const kind = staff ?? this.zoneComponent(zone, StaffRole)?.staffType;
+    const kind = staff ?? this.zoneComponent(zone, StaffRole)?.staff_type;
     if (kind !== undefined && !userCtrl.isUnlockStaff(kind)) UiCtrl.showStaffDlg(kind);
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BoxCollider, MemoryStorage, MeshRenderer, Node } from '../../src/engine';
+import { BoxCollider, MeshRenderer, Node } from '../../src/engine';
 import { PoolMgr } from '../../src/core/PoolMgr';
 import { UiCtrl } from '../../src/core/UiCtrl';
 import { UiType } from '../../src/core/UiType';
@@ -19,6 +19,7 @@ import { GameMgr } from '../../src/world/GameMgr';
 import type { Player } from '../../src/world/Player';
 import { ThirdFreeLookCamera } from '../../src/world/ThirdFreeLookCamera';
 import { GameHarness } from '../harness/GameHarness';
+import { cityOnSave } from '../harness/worldFixture';
 
 /** The city's hero, with the meat stream he gets with his zones stood in by a recorder. */
 interface Hero {
@@ -36,18 +37,9 @@ function watch(player: Player): Hero {
 
 type Prepare = () => void;
 
-/** A launch on a save shaped by `prepare` (run on an earlier launch), with a fake hero placed in the city. */
+/** A launch on a save shaped by `prepare` (run on an earlier launch), the hero watched in the city. */
 async function city(prepare?: Prepare): Promise<{ h: GameHarness; map: GameMap; hero: Hero }> {
-  let storage: MemoryStorage | undefined;
-  if (prepare) {
-    const first = GameHarness.boot();
-    await first.untilStage();
-    prepare();
-    storage = first.storage;
-  }
-  const h = GameHarness.boot({ storage });
-  await h.untilStage();
-  await h.step(2);
+  const h = await cityOnSave(prepare);
   return { h, map: GameMap.instance!, hero: watch(GameMgr.Instance().player!) };
 }
 

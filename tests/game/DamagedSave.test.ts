@@ -53,7 +53,8 @@ describe('a damaged save booted headless and saved again', () => {
     userCtrl.upPlantLv();
     userCtrl.addPlantMeat(40);
     TaskCtrl.completeAchievementTask(TaskType.meat, 500);
-    userCtrl.initPaddyData(EquipmentType.farm, [new PaddyInfo(0, PaddyState.seed), new PaddyInfo(1, PaddyState.watering)]);
+    // A whole farm of 35 plots: the city's layout resets a farm record of any other size.
+    userCtrl.initPaddyData(EquipmentType.farm, [...Array(35).keys()].map((i) => new PaddyInfo(i, i === 1 ? PaddyState.watering : PaddyState.seed)));
     userCtrl.unlockStaff(StaffType.haras);
     userCtrl.addShowEquipTip(EquipmentType.store);
     userCtrl.setValue('roleData', [0, 1]);

@@ -463,7 +463,7 @@ describe('spawning', () => {
     await Play.loaded(m.initHarasRole());
     await Play.loaded(m.initFarmWorkers(StaffType.farm2, EquipmentType.farm2));
     const first = m.getStaff(StaffType.farm2)!;
-    expect([first.node.name, first.equipmentType]).toEqual(['FarmWorkers', EquipmentType.farm2]);
+    expect([first.node.name, first.equip_type]).toEqual(['FarmWorkers', EquipmentType.farm2]);
     expect(m.staffs.indexOf(first)).toBe(0);
     expect(m.getStaff(StaffType.haras)!.node.name).toBe('HarasRole');
     expect(m.getStaff(StaffType.forge)).toBeNull();

@@ -271,7 +271,7 @@ describe('zones handed to the hero', () => {
     const { hero } = await city(builtAll());
     const hire = vi.spyOn(UiCtrl, 'showStaffDlg');
     const worker = zoneAt('FarmWorkers', TriggerLayer.default, StaffRole);
-    worker.node.getComponent(StaffRole)!.staffType = StaffType.farm2;
+    worker.node.getComponent(StaffRole)!.staff_type = StaffType.farm2;
     enter(hero, worker);
     expect(hire).toHaveBeenLastCalledWith(StaffType.farm2);
     hire.mockClear();
