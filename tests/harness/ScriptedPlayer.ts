@@ -159,6 +159,75 @@ export class ScriptedPlayer {
     await this.release();
   }
 
+  /** The walkable cell nearest to a point (the point itself when walkable), searched ring by ring. */
+  nearestWalkable(to: Vec3): Vec3 {
+    const g = this.ground;
+    const c = g.nodePos2GridPos(to);
+    // Route searches are dear: only the first walkable cells found, nearest first, are tried.
+    let tried = 0;
+    for (let r = 0; r < 80 && tried < 24; r++)
+      for (let dx = -r; dx <= r; dx++)
+        for (let dy = -r; dy <= r; dy++) {
+          if (Math.max(Math.abs(dx), Math.abs(dy)) !== r) continue;
+          const q = { x: c.x + dx, y: c.y + dy };
+          if (!g.checkGridPassable(q)) continue;
+          const at = g.gridPos2NodePos(q.x, q.y);
+          if (flat(at, this.at) < 0.3 || (tried++ < 24 && this.route(at).length > 0)) return at;
+        }
+    throw new Error(`nothing walkable near ${fmt(to)}`);
+  }
+
+  /**
+   * Walks into a place (a zone around a building or a portal): to the walkable cell nearest its centre, then on
+   * toward the centre, until `done` holds.
+   */
+  async enter(place: Vec3, done: () => boolean, max = 1800): Promise<void> {
+    const start = this.frames;
+    if (!done()) await this.walkTo(this.nearestWalkable(place), 0.3, max, true).catch((e: Error) => {
+      if (!/not done/.test(e.message) || !done()) throw e;
+    });
+    while (!done()) {
+      if (this.frames - start > max) throw new Error(`${fmt(place)} not entered in ${max} frames`);
+      await this.push(place.x - this.at.x, place.z - this.at.z, 0.3);
+    }
+    await this.release();
+  }
+
+  /** Stands still (finger up) for some frames. */
+  async wait(frames: number): Promise<void> {
+    await this.release();
+    await this.step(frames);
+  }
+
+  /**
+   * Fights the copy stage's live enemies until `done`: runs at the nearest, and once it is in reach turns to the
+   * one he strikes (the first in reach, in the order they came) with a nudge, so he strikes by himself.
+   */
+  async fight(done: () => boolean, max = 14400): Promise<void> {
+    const m = GameMgr.Instance();
+    const reach = SystemDataCtrl.getPlayerDis();
+    const start = this.frames;
+    while (!done()) {
+      if (this.frames - start > max) throw new Error(`fight not over in ${max} frames`);
+      if (this.hero.isDead) throw new Error('the hero fell');
+      const near = m.deteNearbyHasEnemy(reach);
+      let best = near;
+      if (!best)
+        for (const e of m.copy_enemy_role)
+          if (!e.isDead && (!best || flat(e.node.worldPosition, this.at) < flat(best.node.worldPosition, this.at))) best = e;
+      if (!best) {
+        await this.wait(10);
+        continue;
+      }
+      const t = best.node.worldPosition;
+      if (near) await this.push(t.x - this.at.x, t.z - this.at.z, 0.05);
+      else await this.walkTo(t, reach * 0.6, 30, true).catch((e: Error) => {
+        if (!/not done|no route/.test(e.message)) throw e;
+      });
+    }
+    await this.release();
+  }
+
   /** The nearest live pig to the hero. */
   nearestPig(): Pig | null {
     let best: Pig | null = null;
