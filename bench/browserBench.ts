@@ -51,11 +51,7 @@ export async function run(): Promise<void> {
 
     const saved = [...(await allBuiltSave()).data];
     await s.newPage();
-    await s.page.addInitScript((entries: [string, string][]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      for (const [k, v] of entries) localStorage.setItem(k, v);
-      sessionStorage.setItem('seeded', '1');
-    }, saved);
+    await s.seedSave(saved);
     await s.page.goto(s.url);
     await s.untilPlaying();
     const busy = await cityDraws(s, PIGS);

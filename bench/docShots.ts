@@ -10,11 +10,7 @@ mkdirSync('docs', { recursive: true });
 const s = await BrowserSession.open();
 try {
   const saved = [...(await allBuiltSave(2)).data];
-  await s.page.addInitScript((entries: [string, string][]) => {
-    if (sessionStorage.getItem('seeded')) return;
-    for (const [k, v] of entries) localStorage.setItem(k, v);
-    sessionStorage.setItem('seeded', '1');
-  }, saved);
+  await s.seedSave(saved);
   await s.page.goto(s.url);
   await s.untilPlaying();
   await s.page.waitForTimeout(3000);

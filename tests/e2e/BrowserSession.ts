@@ -56,6 +56,15 @@ export class BrowserSession {
     return this.page;
   }
 
+  /** Writes a save into the page's local storage before the game first loads (not again on a reload). */
+  async seedSave(entries: [string, string][]): Promise<void> {
+    await this.page.addInitScript((list: [string, string][]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      for (const [k, v] of list) localStorage.setItem(k, v);
+      sessionStorage.setItem('seeded', '1');
+    }, entries);
+  }
+
   /** The running scene's name, read from the game's debug handle. */
   sceneName(): Promise<string> {
     return this.page.evaluate(() => (window as any).__game?.director.getScene()?.name ?? '');

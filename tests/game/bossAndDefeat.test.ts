@@ -17,6 +17,7 @@ import { GameMgr } from '../../src/world/GameMgr';
 import { PigBossRole } from '../../src/world/PigBossRole';
 import { GameHarness } from '../harness/GameHarness';
 import { ScriptedHost } from '../harness/ScriptedHost';
+import { copyStage } from '../harness/copyFixture';
 
 const FPS = 60;
 const mgr = () => GameMgr.Instance();
@@ -27,18 +28,6 @@ afterEach(() => {
   ScriptedHost.uninstall();
 });
 
-async function copyStage(level: number, opts: Parameters<typeof GameHarness.boot>[0] = {}): Promise<GameHarness> {
-  const h = GameHarness.boot(opts);
-  await h.untilStage();
-  while (userCtrl.level_lv < level) userCtrl.upLevelLv();
-  await h.switchTo('scene');
-  const m = mgr();
-  m.stopTimer();
-  for (const p of m.pigs) p.remove();
-  m.pigs = [];
-  await h.step(2);
-  return h;
-}
 
 /** The boss as the boss wave brings it, then put at x and z, the hero put at hx and hz. */
 async function boss(h: GameHarness, x: number, z: number, hx = 0, hz = 14): Promise<PigBossRole> {

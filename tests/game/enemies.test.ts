@@ -17,6 +17,7 @@ import { GameMgr } from '../../src/world/GameMgr';
 import { OnTrigger } from '../../src/world/OnTrigger';
 import { TriggerLayer } from '../../src/world/TriggerLayer';
 import { GameHarness } from '../harness/GameHarness';
+import { copyStage } from '../harness/copyFixture';
 
 const FPS = 60;
 const mgr = () => GameMgr.Instance();
@@ -26,19 +27,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A booted game in a copy stage of the given level, its pigs gone and none coming back. */
-async function copyStage(level: number, seed = 1234): Promise<GameHarness> {
-  const h = GameHarness.boot({ seed });
-  await h.untilStage();
-  while (userCtrl.level_lv < level) userCtrl.upLevelLv();
-  await h.switchTo('scene');
-  const m = mgr();
-  m.stopTimer();
-  for (const p of m.pigs) p.remove();
-  m.pigs = [];
-  await h.step(2);
-  return h;
-}
 
 /** A soldier of the given kind (row 0 to 3) spawned as the wave spawns them, at x and z. */
 function soldier(kind: number, x: number, z: number): Enemy {
@@ -99,7 +87,7 @@ function defence<T extends FakeFence | FakeTower>(cls: new () => T, x: number, z
 
 describe('soldier kinds', () => {
   it('seeded draws give the kinds in the proportions of their weights 80, 30, 30 and 20', async () => {
-    await copyStage(4, 77);
+    await copyStage(4, { seed: 77 });
     const e = PoolMgr.Instance().pool.get<Enemy>(PoolName.enemy)!;
     e.create(new Vec3(0, 0, -10));
     const counts = [0, 0, 0, 0, 0];

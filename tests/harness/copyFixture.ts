@@ -7,7 +7,8 @@ import type { Enemy } from '../../src/world/Enemy';
 import { GameMap } from '../../src/world/GameMap';
 import { GameMgr } from '../../src/world/GameMgr';
 import { RoleType } from '../../src/world/RoleType';
-import { GameHarness, StartOptions } from './GameHarness';
+import { userCtrl } from '../../src/data/userCtrl';
+import { BootOptions, GameHarness, StartOptions } from './GameHarness';
 
 export interface CopyOptions extends StartOptions {
   level?: number;
@@ -59,4 +60,18 @@ export function soldierAt(pos: Vec3, hp = 10000): Enemy {
   e.roleInfo.maxHp = e.roleInfo.currHp = hp;
   GameMgr.Instance().copy_enemy_role.push(e);
   return e;
+}
+
+/** A booted game switched into a copy stage of the given level as a portal does, its pigs gone and none coming back. */
+export async function copyStage(level: number, opts: BootOptions = {}): Promise<GameHarness> {
+  const h = GameHarness.boot(opts);
+  await h.untilStage();
+  while (userCtrl.level_lv < level) userCtrl.upLevelLv();
+  await h.switchTo('scene');
+  const m = GameMgr.Instance();
+  m.stopTimer();
+  for (const p of m.pigs) p.remove();
+  m.pigs = [];
+  await h.step(2);
+  return h;
 }
