@@ -81,6 +81,7 @@ export class UiDrawList {
   }
 
   static build(): void {
+    const before = UiDrawList.count;
     UiDrawList.count = 0;
     UiDrawList.clipCount = 0;
     const cvs = UiDrawList.canvases;
@@ -101,6 +102,8 @@ export class UiDrawList {
       UiDrawList.opacities[0] = 1;
       UiDrawList.visit(c.node, 0, null);
     }
+    // Items past this frame's end let go of their nodes, or a closed panel or a finished scene stays alive here.
+    for (let i = UiDrawList.count; i < before; i++) UiDrawList.forget(UiDrawList.pool[i]);
   }
 
   /** The item of a node, if it is drawn this frame. */
@@ -157,11 +160,13 @@ export class UiDrawList {
     UiDrawList.count = 0;
     UiDrawList.clipCount = 0;
     UiDrawList.canvases.length = 0;
-    for (const it of UiDrawList.pool) {
-      it.node = null!;
-      it.transform = null!;
-      it.clip = null;
-    }
+    for (const it of UiDrawList.pool) UiDrawList.forget(it);
+  }
+
+  private static forget(it: UiDrawItem): void {
+    it.node = null!;
+    it.transform = null!;
+    it.clip = null;
   }
 
   /** Whether canvas a draws above canvas b. */

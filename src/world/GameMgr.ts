@@ -428,7 +428,10 @@ export class GameMgr extends Singleton {
     // Leaving a fight brings back the scene's own music; outside one it plays already.
     if (this.isOpen_combat) this.setCombatState(false);
     this.player = null;
-    for (const p of this.pigs) p.remove();
+    // A pig or soldier still dying is in no list any more: it goes back too, or its death plays on in the next
+    // stage and keeps this stage's map alive until it ends.
+    const pool = PoolMgr.Instance().pool;
+    for (const p of [...pool.getActivedObjects(PoolName.pig)]) p.remove();
     this.pigs = [];
     this.removeBigGold();
     this.copy_enemy_count = 0;
@@ -439,7 +442,8 @@ export class GameMgr extends Singleton {
     this.max_time = 0;
     this.isWaveRunning = false;
     this.staffs = [];
-    for (const e of [...this.city_enemy_role, ...this.copy_enemy_role]) {
+    const enemies = pool.getActivedObjects(PoolName.enemy) as Enemy[];
+    for (const e of new Set([...this.city_enemy_role, ...this.copy_enemy_role, ...enemies])) {
       e.removeHeadBar();
       e.remove();
     }

@@ -82,6 +82,8 @@ export class Prop extends PoolObject {
     super.removeImmediately();
     this.isPickupProp = false;
     this.isBigGold = false;
+    // A pooled prop outlives its stage: the hero it flew to must not keep that stage alive.
+    this.target = null;
   }
 
   override lateUpdate(dt: number): void {

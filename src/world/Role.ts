@@ -382,10 +382,11 @@ export class Role extends GameSpriteBase {
     this.sinking = null;
   }
 
-  /** In the pool its walker lets go of the map: a pooled role outlives its stage and must not keep that map alive. */
+  /** In the pool it lets go of its map and its target: a pooled role outlives its stage and must not keep it alive. */
   override removeImmediately(): void {
     super.removeImmediately();
     this.getComponent<NavAgent>('NavAgent')?.setMap(null);
+    this._attackTarget = null;
   }
 
   override myUpdate(dt: number): void {

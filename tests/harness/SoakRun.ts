@@ -1,5 +1,4 @@
 import v8 from 'node:v8';
-import vm from 'node:vm';
 import { Component, director, Log, Node } from '../../src/engine';
 import { Scheduler } from '../../src/engine/Scheduler';
 import { TweenSystem } from '../../src/engine/TweenSystem';
@@ -7,6 +6,8 @@ import { GameMgr } from '../../src/world/GameMgr';
 import { GameHarness } from './GameHarness';
 import { ScriptedPlayer } from './ScriptedPlayer';
 import { allBuiltSave } from './saveFixture';
+import { collectGarbage } from './collectGarbage';
+import { GoneWatch } from './GoneWatch';
 
 /** What the game held right after a scene switch. */
 export interface SwitchRecord {
@@ -16,10 +17,9 @@ export interface SwitchRecord {
   /** Schedules, tweens and game timers left by scenes already finished. */
   leftovers: string[];
   timers: string[];
+  /** Scenes already finished that something still keeps alive after the collection. */
+  finishedAlive: number;
 }
-
-v8.setFlagsFromString('--expose_gc');
-const collect = vm.runInNewContext('gc') as () => void;
 
 /** The node a tween target or schedule target belongs to, if any. */
 function nodeOf(t: unknown): Node | null {
@@ -38,6 +38,8 @@ export class SoakRun {
   readonly switches: SwitchRecord[] = [];
   readonly errors: string[] = [];
   private h!: GameHarness;
+  /** The roots of the scenes switched away from: a finished scene should be collected. */
+  private readonly finished = new GoneWatch();
   private p!: ScriptedPlayer;
 
   /** A save with every building up keeps the city the same from switch to switch: what grows is kept, not built. */
@@ -49,6 +51,7 @@ export class SoakRun {
   async run(): Promise<this> {
     this.h = await GameHarness.start({ seed: 99, storage: await allBuiltSave() });
     this.p = new ScriptedPlayer(this.h);
+    await SoakRun.dropBootData();
     Log.clear();
     const error = Log.error;
     Log.error = (...a: unknown[]) => {
@@ -60,15 +63,27 @@ export class SoakRun {
         await this.play(this.framesPerScene);
         const to = director.getScene()?.name === 'stageScene' ? 'scene' : 'stageScene';
         await this.p.release();
+        this.finished.watch(director.getScene()!);
         await this.h.switchTo(to, 1200);
-        // The collection runs in a later task: nothing of the switch's own calls is on the stack then.
-        await new Promise((r) => setTimeout(r, 0));
-        this.switches.push(this.record(to));
+        const finishedAlive = await this.finished.alive();
+        this.switches.push(this.record(to, finishedAlive));
       }
     } finally {
       Log.error = error;
     }
     return this;
+  }
+
+  /**
+   * The physics engine comes with its binary as a 4 MB text, held by its loader's code until the engine flushes
+   * that code, some collections after it last ran. Left alone that happens at some switch early in the run and
+   * reads as a drop of the heap. One collection that flushes all code not running now takes it out before the
+   * first record (what is flushed and needed again is compiled again during the first switches).
+   */
+  private static async dropBootData(): Promise<void> {
+    v8.setFlagsFromString('--stress-flush-code');
+    await collectGarbage();
+    v8.setFlagsFromString('--no-stress-flush-code');
   }
 
   /** The worst spread of a figure between the `from`-th switch (1-based) and the last, among switches into the same scene. */
@@ -118,7 +133,7 @@ export class SoakRun {
     return [c.x, c.y];
   }
 
-  private record(scene: string): SwitchRecord {
+  private record(scene: string, finishedAlive: number): SwitchRecord {
     const root = director.getScene()!;
     let nodes = 0;
     root.walk(() => nodes++);
@@ -129,10 +144,8 @@ export class SoakRun {
     };
     for (const t of Scheduler.targets()) stale('schedule', t);
     for (const t of TweenSystem.targets()) stale('tween', t);
-    collect();
-    collect();
     const heap = process.memoryUsage().heapUsed;
-    return { scene, nodes, heap, leftovers, timers: GameMgr.Instance().timerMgr.runningNames().sort() };
+    return { scene, nodes, heap, leftovers, timers: GameMgr.Instance().timerMgr.runningNames().sort(), finishedAlive };
   }
 }
 

@@ -33,6 +33,12 @@ export class HUD extends PoolObject {
     this.node.setScale(1, 1, 1);
   }
 
+  /** Back in the pool it lets go of what it followed: a pooled display outlives the stage of its target. */
+  override removeImmediately(): void {
+    super.removeImmediately();
+    this.target = null;
+  }
+
   set3DScale(on: boolean): void {
     this.is3DScale = on;
   }

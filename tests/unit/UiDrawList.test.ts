@@ -1,0 +1,38 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Canvas, director, Engine, Log, Node, UiDrawList } from '../../src/engine';
+import { UiBuild } from '../../src/assets/UiBuild';
+import { GoneWatch } from '../harness/GoneWatch';
+
+let canvas: Node;
+
+beforeEach(() => {
+  Engine.reset();
+  Engine.init();
+  Log.echo = false;
+  director.registerScene('s', (root) => {
+    canvas = UiBuild.node('Canvas', root, 360, 640, 720, 1280);
+    canvas.addComponent(Canvas);
+  });
+  director.loadScene('s');
+});
+
+/** A panel of a dozen UI nodes drawn for a frame, then destroyed and watched. */
+function drawnThenGone(watch: GoneWatch): void {
+  const panel = UiBuild.node('panel', canvas, 0, 0, 400, 300);
+  for (let i = 0; i < 12; i++) UiBuild.node(`row${i}`, panel, 0, i * 20, 400, 20);
+  director.tick(1 / 60);
+  expect(UiDrawList.find(panel)).not.toBeNull();
+  panel.destroy();
+  director.tick(1 / 60);
+  watch.watch(panel);
+}
+
+describe('UiDrawList', () => {
+  it('keeps no node it no longer draws: a closed panel can be collected', async () => {
+    const watch = new GoneWatch();
+    drawnThenGone(watch);
+    director.tick(1 / 60);
+    expect(UiDrawList.size).toBe(1);
+    expect(await watch.alive()).toBe(0);
+  });
+});
