@@ -54,9 +54,9 @@ describe('the game played by touch in Chromium', () => {
     const dx = moved.hero.x - first.hero.x;
     const dz = moved.hero.z - first.hero.z;
     expect(Math.hypot(dx, dz)).toBeGreaterThan(2);
-    // The way he went, in the stick's frame, is the way it leans.
+    // Roughly that way: a pig met on the way turns him to strike it, and rocks push him aside.
     const went = Math.atan2(-dz, dx) - moved.yaw;
-    expect(Math.abs(Math.atan2(Math.sin(went - first.angle), Math.cos(went - first.angle)))).toBeLessThan(0.3);
+    expect(Math.cos(went - first.angle)).toBeGreaterThan(0.7);
 
     // He strikes by himself whatever stands before him: the stick only brings him to the pig.
     await tp.steer({ pig: true }, (l) => l.gone, 40000);
