@@ -62,9 +62,12 @@ export class BrowserSession {
   page!: Page;
   url = '';
   readonly errors: string[] = [];
+  /** Pages behave as a phone's browser: the viewport meta tag read, touch as the primary input. */
+  mobile = false;
 
-  static async open(): Promise<BrowserSession> {
+  static async open(opts: { mobile?: boolean } = {}): Promise<BrowserSession> {
     const s = new BrowserSession();
+    s.mobile = opts.mobile ?? false;
     s.server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'silent' });
     s.url = s.server.resolvedUrls?.local[0] ?? '';
     if (!s.url) throw new Error('preview server has no URL');
@@ -81,7 +84,7 @@ export class BrowserSession {
   /** A fresh page in a fresh profile (empty local storage). */
   async newPage(): Promise<Page> {
     if (this.context) await this.context.close();
-    this.context = await this.browser.newContext({ viewport: { width: 405, height: 720 }, hasTouch: true });
+    this.context = await this.browser.newContext({ viewport: { width: 405, height: 720 }, hasTouch: true, isMobile: this.mobile });
     this.page = await this.context.newPage();
     await this.page.addInitScript(installGlyphless);
     this.page.on('pageerror', (e) => this.errors.push(e.message));

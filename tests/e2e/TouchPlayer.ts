@@ -112,7 +112,7 @@ export class TouchPlayer {
       let aim = goal;
       if (ground?.astarSys && !clear(hero, goal)) {
         const path = ground.astarSys.calMovePath(hero, goal).map((p: any) => ground.gridPos2NodePos(p.x, p.y));
-        aim = path[Math.min(1, path.length - 1)] ?? goal;
+        aim = path[1] ?? path[0] ?? goal;
         for (let i = 2; i < Math.min(path.length, 24); i++) if (clear(hero, path[i])) aim = path[i];
       }
       out.yaw = ((scene.findDeep('Main Camera')?.getComponent('GameCamera')?.rotationY ?? 0) * Math.PI) / 180;

@@ -6,7 +6,7 @@ import { TouchPlayer } from './TouchPlayer';
 let s: BrowserSession;
 
 beforeAll(async () => {
-  s = await BrowserSession.open();
+  s = await BrowserSession.open({ mobile: true });
 });
 
 afterAll(async () => {
