@@ -53,6 +53,9 @@ describe('the texts of every dialog in Chromium', () => {
     const found = await s.tofu();
     expect(found).toHaveLength(1);
     expect(found[0]).toContain('has no glyph for U+A840');
+    // Gone before the dialogs are read.
+    await s.page.evaluate(() => (window as any).__game.game.UiCtrl.getUiSingleton('msgDlg')?.close());
+    await expect.poll(() => s.page.locator('[data-name="MsgDlg"]').count(), { timeout: 5000 }).toBe(0);
   });
 
   it('each opens, is screenshot, and no label overflows its box or shows a missing-glyph box', async () => {
