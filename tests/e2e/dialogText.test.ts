@@ -1,5 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { UiCtrl } from '../../src/core/UiCtrl';
+import { UiType } from '../../src/core/UiType';
 import { BrowserSession } from './BrowserSession';
 
 let s: BrowserSession;
@@ -44,6 +47,16 @@ const misdrawn = async (): Promise<string[]> => [...(await s.tofu()), ...(await 
 const labelFont = () => s.page.evaluate(() => `normal 400 28px ${getComputedStyle(document.body).fontFamily}`);
 
 describe('the texts of every dialog in Chromium', () => {
+  it('every panel type is opened through its controller call by one of the browser tests', () => {
+    const dir = join('tests', 'e2e');
+    const code = readdirSync(dir)
+      .filter((f) => f.endsWith('.test.ts'))
+      .map((f) => readFileSync(join(dir, f), 'utf8'))
+      .join('\n');
+    const unopened = Object.values(UiType).filter((t) => !new RegExp(`UiCtrl\\.show${UiCtrl.className(t)}(_\\w+)?\\(`).test(code));
+    expect(unopened).toEqual([]);
+  });
+
   it('the glyph check finds characters no installed font has, and only those, on canvas and on screen', async () => {
     // Phags-pa and Linear B are real characters that no font here covers; the rest are drawn.
     expect(await s.glyphless('猪肉a9▶×→…“”\u{A840}\u{10000}', await labelFont())).toEqual(['\u{A840}', '\u{10000}']);

@@ -22,6 +22,12 @@ function city() {
   });
 }
 
+/** A screenshot of the step, and every text on screen drawn by a real font. */
+async function seen(name: string): Promise<void> {
+  await s.shot(name);
+  expect(await s.tofu(), name).toEqual([]);
+}
+
 describe('the game played by touch in Chromium', () => {
   it('from a fresh profile: agreement, the stick moves the hero, a pig slain, the city site paid and its tip read', async () => {
     const page = s.page;
@@ -29,12 +35,12 @@ describe('the game played by touch in Chromium', () => {
     await page.goto(s.url);
     await page.locator('[data-name="AgreementDlg"]').first().waitFor({ state: 'visible', timeout: 20000 });
     await page.waitForTimeout(600);
-    await s.shot('play-01-agreement');
+    await seen('play-01-agreement');
     await tp.tap('btn_Enter');
     await expect.poll(() => s.sceneName(), { timeout: 30000 }).toBe('stageScene');
     await s.untilPlaying();
     await page.waitForTimeout(800);
-    await s.shot('play-02-city');
+    await seen('play-02-city');
     expect(await city()).toEqual({ paid: 0, built: false, tipRead: false });
 
     // The stick shows up under the finger and the hero walks the way it leans.
@@ -49,7 +55,7 @@ describe('the game played by touch in Chromium', () => {
     expect(Math.abs(box.x + box.width / 2 - finger.x)).toBeLessThan(2);
     expect(Math.abs(box.y + box.height / 2 - finger.y)).toBeLessThan(2);
     await page.waitForTimeout(700);
-    await s.shot('play-03-stick');
+    await seen('play-03-stick');
     const moved = await tp.read({ pig: true });
     const dx = moved.hero.x - first.hero.x;
     const dz = moved.hero.z - first.hero.z;
@@ -62,7 +68,7 @@ describe('the game played by touch in Chromium', () => {
     await tp.steer({ pig: true }, (l) => l.gone, 40000);
     expect(await page.evaluate(() => (window as any).__pig.isDead)).toBe(true);
     await page.waitForTimeout(300);
-    await s.shot('play-04-pig-slain');
+    await seen('play-04-pig-slain');
 
     // Into the city site: it takes the carried meat piece by piece and rises; then its tip card shows.
     const site = await page.evaluate(() => {
@@ -74,7 +80,7 @@ describe('the game played by touch in Chromium', () => {
     const tip = page.locator('[data-name="TipsDlg"]').first();
     await tip.waitFor({ state: 'visible', timeout: 15000 });
     await page.waitForTimeout(800);
-    await s.shot('play-05-city-tip');
+    await seen('play-05-city-tip');
     const title = await page.locator('[data-name="label_title"]').first().textContent();
     const desc = await page.locator('[data-name="label_desc"]').first().textContent();
     expect(title).toMatch(/\p{Script=Han}/u);
@@ -100,12 +106,12 @@ describe('the game played by touch in Chromium', () => {
     const prompt = page.locator('[data-name="SaveCityMeatDlg"]').first();
     await tp.steer({ node: 'mianCityProtal' }, () => prompt.isVisible(), 40000);
     await page.waitForTimeout(800);
-    await s.shot('play-06-portal');
+    await seen('play-06-portal');
     await tp.tap('btn_no');
     await expect.poll(() => s.sceneName(), { timeout: 30000 }).toBe('scene');
     await s.untilPlaying();
     await page.waitForTimeout(1500);
-    await s.shot('play-07-copy-stage');
+    await seen('play-07-copy-stage');
     const copy = await page.evaluate(() => {
       const { userCtrl, GameMgr } = (window as any).__game.game;
       const mgr = GameMgr.Instance();
