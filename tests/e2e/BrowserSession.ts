@@ -209,6 +209,12 @@ export class BrowserSession {
         const text = span.getBoundingClientRect();
         if (span.scrollWidth > span.clientWidth + 1 || text.height > box.height + 1 || text.width > box.width + 1)
           out.push(`${n.name} "${label.string}" ${text.width.toFixed(0)}x${text.height.toFixed(0)} in ${box.width.toFixed(0)}x${box.height.toFixed(0)}`);
+        // The run of glyphs itself must lie on the screen; what a mask or a scroll view clips is drawn transparent.
+        const range = document.createRange();
+        range.selectNodeContents(span);
+        const ink = range.getBoundingClientRect();
+        if (div.style.opacity !== '0' && (ink.left < -1 || ink.top < -1 || ink.right > innerWidth + 1 || ink.bottom > innerHeight + 1))
+          out.push(`${n.name} "${label.string}" off the screen at ${ink.left.toFixed(0)},${ink.top.toFixed(0)} to ${ink.right.toFixed(0)},${ink.bottom.toFixed(0)}`);
       });
       if (!keep) dialog.getComponent(dialog.name).close();
       return out;

@@ -57,18 +57,28 @@ describe('the texts of every dialog in Chromium', () => {
     expect(unopened).toEqual([]);
   });
 
-  it('the glyph check finds characters no installed font has, and only those, on canvas and on screen', async () => {
+  it('the checks find what they look for: characters no installed font has, and a title pushed off the screen', async () => {
     // Phags-pa and Linear B are real characters that no font here covers; the rest are drawn.
     expect(await s.glyphless('猪肉a9▶×→…“”\u{A840}\u{10000}', await labelFont())).toEqual(['\u{A840}', '\u{10000}']);
-    await s.page.evaluate(() => (window as any).__game.game.UiCtrl.showMsgDlg('获得\u{A840}', 0));
+    const ui = (code: string) => s.page.evaluate((c) => new Function('UiCtrl', 'scene', c)((window as any).__game.game.UiCtrl, (window as any).__game.director.getScene()), code);
+    await ui('UiCtrl.showMsgDlg("获得\u{A840}", 0)');
     await s.page.locator('[data-name="MsgDlg"]').first().waitFor({ state: 'visible' });
     await s.page.waitForTimeout(200);
     const found = await s.tofu();
     expect(found).toHaveLength(1);
     expect(found[0]).toContain('has no glyph for U+A840');
     // Gone before the dialogs are read.
-    await s.page.evaluate(() => (window as any).__game.game.UiCtrl.getUiSingleton('msgDlg')?.close());
+    await ui('UiCtrl.getUiSingleton("msgDlg")?.close()');
     await expect.poll(() => s.page.locator('[data-name="MsgDlg"]').count(), { timeout: 5000 }).toBe(0);
+
+    await ui('UiCtrl.showSettingDlg()');
+    await s.page.locator('[data-name="SettingDlg"]').first().waitFor({ state: 'visible' });
+    await s.page.waitForTimeout(800);
+    await ui('scene.findDeep("SettingDlg").findDeep("title").setPosition(520, 190, 0)');
+    await s.page.waitForTimeout(100);
+    const off = await s.overflowingLabels();
+    expect(off).toHaveLength(1);
+    expect(off[0]).toMatch(/^title "设置" off the screen/);
   });
 
   it('each opens, is screenshot, and no label overflows its box or shows a missing-glyph box', async () => {
