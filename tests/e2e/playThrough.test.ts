@@ -122,6 +122,8 @@ describe('the game played by touch in Chromium', () => {
     // The wave counter is up on the main screen: the first wave of one.
     expect(await page.locator('[data-name="label_time"]').first().textContent()).toBe('1/1');
     expect(await page.locator('[data-name="node_copy"]').first().isVisible()).toBe(true);
+    // The main screen's copy-stage rows fit their boxes, on the screen.
+    expect(await s.overflowingLabels('Layer', true)).toEqual([]);
     expect(s.errors).toEqual([]);
   }, 120000);
 });
