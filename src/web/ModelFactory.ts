@@ -123,7 +123,11 @@ export class ModelFactory {
         tmpC.set(def.color);
         const n = g.getAttribute('position').count;
         const rgb = new Float32Array(n * 3);
-        for (let v = 0; v < n; v++) rgb.set([tmpC.r, tmpC.g, tmpC.b], v * 3);
+        for (let v = 0; v < n * 3; v += 3) {
+          rgb[v] = tmpC.r;
+          rgb[v + 1] = tmpC.g;
+          rgb[v + 2] = tmpC.b;
+        }
         g.setAttribute('color', new Float32BufferAttribute(rgb, 3));
       }
       const k = plain ? '' : names[i];
