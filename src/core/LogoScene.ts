@@ -49,8 +49,8 @@ export class LogoScene extends Component {
         this.setProgress(20);
         this.physics = this.step('the physics engine', PhysicsSystem.init());
         // The models' and dialogs' code, left out of the first screen's script, comes meanwhile.
-        this.later = this.step('the game assets', Resources.prefetch());
-        // Reported by the step; the full bar's wait sees the failure.
+        this.later = Resources.prefetch();
+        // Seen by the full bar's wait.
         this.later.catch(() => {});
         return this.step('the game tables', dataCtrl.init());
       })
@@ -114,7 +114,8 @@ export class LogoScene extends Component {
   private onLoaded(): void {
     // A full bar with the physics or the game assets still on their way waits for them.
     const physics = this.physics ?? this.step('the physics engine', PhysicsSystem.init());
-    const later = this.later ?? this.step('the game assets', Resources.prefetch());
+    // A module that did not come is asked for once more; a failure then is reported under the loading lines.
+    const later = this.step('the game assets', (this.later ?? Resources.prefetch()).catch(() => Resources.prefetch()));
     Promise.all([physics, later]).then(
       () => this.enterStage(),
       () => {},
