@@ -5,11 +5,7 @@ import { FarmWorkers } from '../world/buildings/FarmWorkers';
 import { ForgeRole } from '../world/buildings/ForgeRole';
 import { HarasRole } from '../world/buildings/HarasRole';
 import type { CharacterHooks } from './CharacterPrefabs';
-import { EffectPrefabs } from './EffectPrefabs';
 import { AudioClips } from './AudioClips';
-import { HudPrefabs } from './HudPrefabs';
-import { MainGameLayerPrefab } from './MainGameLayerPrefab';
-import { PickupPrefabs } from './PickupPrefabs';
 import { PlatformPrefabs } from './PlatformPrefabs';
 import { SpriteFrames } from './SpriteFrames';
 import { UICanvasPrefab } from './UICanvasPrefab';
@@ -50,21 +46,22 @@ export class GameAssets {
     SpriteFrames.register();
     AudioClips.register();
     UICanvasPrefab.register();
-    EffectPrefabs.register();
+    PlatformPrefabs.register();
     // The behaviour classes plug in here as they land: roles by root name, and the weapon.
     const characterHooks: CharacterHooks = {
       roles: { Player, Pig, Enemy, PigBoss: PigBossRole, FarmWorkers, HarasRole, ForgeRole },
       weapon: (node) => node.addComponent(Weapon),
     };
-    // The models of the characters, their gear and the maps come after the first screen; nothing loads them
-    // before the stage, which waits for them.
-    Resources.registerLazy('prefab', [], () => import('./CharacterPrefabs').then((m) => ({ register: () => m.CharacterPrefabs.register(characterHooks) })));
-    Resources.registerLazy('prefab', [], () => import('./EquipPrefabs').then((m) => ({ register: () => m.EquipPrefabs.register(characterHooks) })));
-    Resources.registerLazy('prefab', [], () => import('./MapPrefabs').then((m) => m.MapPrefabs));
-    HudPrefabs.register();
-    PickupPrefabs.register();
-    PlatformPrefabs.register();
-    MainGameLayerPrefab.register();
+    // What only the stage shows comes after the first screen: the models of the characters, their gear and the
+    // maps, the effects, head-up displays and pickups. Nothing loads them before the stage, which waits for them.
+    const later = (load: () => Promise<AssetModule>) => Resources.registerLazy('prefab', [], load);
+    later(() => import('./CharacterPrefabs').then((m) => ({ register: () => m.CharacterPrefabs.register(characterHooks) })));
+    later(() => import('./EquipPrefabs').then((m) => ({ register: () => m.EquipPrefabs.register(characterHooks) })));
+    later(() => import('./MapPrefabs').then((m) => m.MapPrefabs));
+    later(() => import('./EffectPrefabs').then((m) => m.EffectPrefabs));
+    later(() => import('./HudPrefabs').then((m) => m.HudPrefabs));
+    later(() => import('./PickupPrefabs').then((m) => m.PickupPrefabs));
+    Resources.registerLazy('prefab', [UiCtrl.prefabPath(UiType.mainGameLayer)], () => import('./MainGameLayerPrefab').then((m) => m.MainGameLayerPrefab));
     for (const [types, load] of LATER_DIALOGS) Resources.registerLazy('prefab', types.map(UiCtrl.prefabPath), load);
   }
 }

@@ -25,8 +25,8 @@ describe('the panel table', () => {
 
   it.each([UiType.mainGameLayer, UiType.loadDlg, UiType.agreementDlg])(
     'the prefab built for %s carries the component of its class on the root',
-    (t) => {
-      const prefab = Resources.get(UiCtrl.prefabPath(t), 'prefab');
+    async (t) => {
+      const prefab = await Play.loaded(Resources.load(UiCtrl.prefabPath(t), 'prefab'));
       expect(prefab).not.toBeNull();
       expect(prefab!.create().getComponent(UiCtrl.className(t))).not.toBeNull();
     },
@@ -36,12 +36,12 @@ describe('the panel table', () => {
     const prefabs = await Play.loaded(Resources.load(types.map((t) => UiCtrl.prefabPath(t)), 'prefab'));
     const missing = types.filter((t, i) => !prefabs[i].create().getComponent(UiCtrl.className(t)));
     expect(missing).toEqual([]);
-    // The dialogs the loading screen never shows are not there before their module comes.
+    // The panels the loading screen never shows are not there before their module comes.
     const early = (t: UiType) => !!Resources.get(UiCtrl.prefabPath(t), 'prefab');
     Engine.reset();
     Engine.init();
     GameAssets.register();
-    expect(types.filter(early).sort()).toEqual([UiType.agreementDlg, UiType.loadDlg, UiType.mainGameLayer].sort());
+    expect(types.filter(early).sort()).toEqual([UiType.agreementDlg, UiType.loadDlg].sort());
   });
 
   it('every panel prefab registered under "Prefab/UiPrefab/" is a row of the table', async () => {
