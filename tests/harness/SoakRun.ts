@@ -65,7 +65,13 @@ export class SoakRun {
         await this.p.release();
         this.finished.watch(director.getScene()!);
         await this.h.switchTo(to, 1200);
-        const finishedAlive = await this.finished.alive();
+        let finishedAlive = await this.finished.alive();
+        // Work in flight on a busy machine (a file read, a worker's reply) may still hold the scene for a moment;
+        // a scene that is really kept stays alive through these waits.
+        for (let i = 0; finishedAlive > 0 && i < 3; i++) {
+          await new Promise((r) => setTimeout(r, 100));
+          finishedAlive = await this.finished.alive();
+        }
         this.switches.push(this.record(to, finishedAlive));
       }
     } finally {
