@@ -2,6 +2,9 @@ import { Euler, Matrix4, Object3D, Quaternion, Vector3 } from 'three';
 import { Component, ComponentClass } from './Component';
 import { ComponentSystem } from './ComponentSystem';
 import { EventEmitter, Listener } from './EventEmitter';
+import { WorldMatrix } from './WorldMatrix';
+
+WorldMatrix.install();
 
 const DEG = Math.PI / 180;
 const tmpM = new Matrix4();
@@ -38,6 +41,7 @@ export class Node {
     this.obj = new Object3D();
     this.obj.name = name;
     this.obj.userData.node = this;
+    WorldMatrix.track(this.obj);
     // Drawn only while active in a running scene; activation keeps the two in step.
     this.obj.visible = false;
   }
