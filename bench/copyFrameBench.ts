@@ -128,7 +128,7 @@ export async function run(): Promise<void> {
   console.log(`busiest copy stage: ${m.copy_enemy_role.length - boss} soldiers, ${boss} boss, ${m.pigs.length} pigs, ${slots().filter((t) => t.isCreator && !t.isDead).length} of ${count(Tower)} towers standing, ${posts().filter((f) => f.isCreator).length} of ${posts().length} fence posts up, up to ${arrows} arrows and ${stones} stones in flight (sampled), the hero walking`);
   const b = busy!;
   const r = ref!;
-  console.log(`${b.times.length} frames: mean ${share(b.mean)} of a 60 Hz frame (target <= 0.05), worst ${share(b.worst)} (target <= 0.25)`);
+  console.log(`${b.times.length} frames: mean ${share(b.mean)} of a 60 Hz frame (target <= 0.05), worst ${share(b.worst)} (target <= 0.25); CPU time mean ${share(b.cpuMean)}`);
   console.log(`slowest: ${slowest(b)}`);
   console.log(`reference (the stage before its wave): mean ${share(r.mean)}, worst ${share(r.worst)}; busiest / reference mean ${(b.mean / r.mean).toFixed(2)}`);
   console.log(`errors and warnings logged: ${said.length}${said.length ? '\n  ' + said.slice(0, 10).join('\n  ') : ''}`);

@@ -271,7 +271,19 @@ export class Node {
   }
 
   getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
-    for (const c of this.components) if (!c.__destroyed && Node.matches(c, type)) return c as T;
+    // Asked for many times a frame per node (the UI list, contacts): an indexed loop, the class test inline.
+    const comps = this.components;
+    if (typeof type !== 'string') {
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i];
+        if (c instanceof type && !c.__destroyed) return c as T;
+      }
+      return null;
+    }
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (!c.__destroyed && Node.matches(c, type)) return c as T;
+    }
     return null;
   }
 

@@ -97,7 +97,8 @@ export class UiDrawList {
       cvs[j + 1] = c;
     }
     for (const c of cvs) {
-      c.node.obj.updateWorldMatrix(true, true);
+      // Each node it visits is brought up to date below, after its parent: hidden subtrees are not walked.
+      c.node.obj.updateWorldMatrix(true, false);
       UiDrawList.opacities[0] = 1;
       UiDrawList.visit(c.node, 0, null);
     }
@@ -206,13 +207,16 @@ export class UiDrawList {
     const op = n.getComponent(UIOpacity);
     ops[depth + 1] = op ? (ops[depth] * op.opacity) / 255 : ops[depth];
     if (ops[depth + 1] <= 0) return;
+    n.obj.updateWorldMatrix(false, false);
     const t = n.getComponent(UITransform);
     if (t) {
       const it = UiDrawList.place(n, t, clip);
       it.opacity = ops[depth + 1];
       if (n.getComponent(Mask)) clip = UiDrawList.clipTo(clip, it);
     }
-    for (const ch of n.children) {
+    const children = n.children;
+    for (let i = 0; i < children.length; i++) {
+      const ch = children[i];
       // A canvas inside another draws in its own place among the canvases.
       if (ch.activeInHierarchy && !ch.getComponent(Canvas)) UiDrawList.visit(ch, depth + 1, clip);
     }

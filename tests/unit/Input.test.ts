@@ -209,6 +209,19 @@ describe('input routing', () => {
 });
 
 describe('the UI draw list', () => {
+  it('a node moved while its branch was hidden is listed where it is now once shown', () => {
+    const f = build();
+    f.list.active = false;
+    tick();
+    f.inside.setPosition(50, 20, 0);
+    f.list.setPosition(-100, 0, 0);
+    tick();
+    f.list.active = true;
+    tick();
+    const it = UiDrawList.find(f.inside)!;
+    expect([it.cx, it.cy]).toEqual([310, 660]);
+  });
+
   it('lists UI nodes in drawing order with their opacity and clip, and the harness taps what it shows', async () => {
     const f = build();
     f.list.addComponent(UIOpacity).opacity = 51;
