@@ -62,7 +62,8 @@ export class OnTriggerCtrl extends Singleton {
   /** Never tests a probe against its own zone, so its first-frame self-entry stays recorded. */
   deteTriggerEMExit(probe: OnTrigger): void {
     const rec = this.probes.get(probe.node);
-    if (!rec) return;
+    // Nothing to leave: the walk over every zone below would skip them all.
+    if (!rec || rec.insideNoOther()) return;
     const list = this.onTriggers;
     const at = probe.node.getWorldPosition(probeAt);
     for (let i = 0; i < list.length; i++) {
