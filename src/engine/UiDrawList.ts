@@ -204,15 +204,25 @@ export class UiDrawList {
       ops.set(UiDrawList.opacities);
       UiDrawList.opacities = ops;
     }
-    const op = n.getComponent(UIOpacity);
+    // The three components that matter here, in one pass over the node's list (this runs for every UI node).
+    let op: UIOpacity | null = null;
+    let t: UITransform | null = null;
+    let masks = false;
+    const comps = n.components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (c.__destroyed) continue;
+      if (c instanceof UIOpacity) op ??= c;
+      else if (c instanceof UITransform) t ??= c;
+      else if (c instanceof Mask) masks = true;
+    }
     ops[depth + 1] = op ? (ops[depth] * op.opacity) / 255 : ops[depth];
     if (ops[depth + 1] <= 0) return;
     n.obj.updateWorldMatrix(false, false);
-    const t = n.getComponent(UITransform);
     if (t) {
       const it = UiDrawList.place(n, t, clip);
       it.opacity = ops[depth + 1];
-      if (n.getComponent(Mask)) clip = UiDrawList.clipTo(clip, it);
+      if (masks) clip = UiDrawList.clipTo(clip, it);
     }
     const children = n.children;
     for (let i = 0; i < children.length; i++) {
