@@ -1,21 +1,26 @@
 import { Object3D } from 'three';
 
 /** What an object's world matrix was last made from: its local transform, its parent and the parent's version. */
-class Made {
-  px = NaN;
-  py = NaN;
-  pz = NaN;
-  qx = NaN;
-  qy = NaN;
-  qz = NaN;
-  qw = NaN;
-  sx = NaN;
-  sy = NaN;
-  sz = NaN;
+interface Made {
+  px: number;
+  py: number;
+  pz: number;
+  qx: number;
+  qy: number;
+  qz: number;
+  qw: number;
+  sx: number;
+  sy: number;
+  sz: number;
   /** Bumped each time the world matrix is made again. */
-  version = 0;
-  parent: Object3D | null = null;
-  parentVersion = -1;
+  version: number;
+  parent: Object3D | null;
+  parentVersion: number;
+}
+
+/** A record that matches no transform yet; made as one literal so that every record has the same shape. */
+function freshRecord(): Made {
+  return { px: NaN, py: NaN, pz: NaN, qx: NaN, qy: NaN, qz: NaN, qw: NaN, sx: NaN, sy: NaN, sz: NaN, version: 0, parent: null, parentVersion: -1 };
 }
 
 const MADE = '__made';
@@ -116,7 +121,7 @@ export class WorldMatrix {
 
   /** Gives the object its record now (nodes do so at once, so that they all keep one shape). */
   static track(o: Object3D): Made {
-    return ((o as Tracked)[MADE] = new Made());
+    return ((o as Tracked)[MADE] = freshRecord());
   }
 
   /** How many times the object's world matrix was made (for tests). */
