@@ -27,6 +27,8 @@ export function topUpPigs(p: ScriptedPlayer, n: number, r = 12): void {
 /** Times every engine tick while it is installed: frame times in ms. */
 export class TickTimer {
   readonly times: number[] = [];
+  /** The process's CPU time over the same ticks (ms): steadier than the wall clock on a shared machine. */
+  cpu = 0;
   private readonly original = director.tick;
 
   installed = false;
@@ -35,10 +37,14 @@ export class TickTimer {
     this.installed = true;
     const tick = this.original;
     const times = this.times;
+    const timer = this;
     director.tick = function (this: typeof director, dt: number) {
+      const c0 = process.cpuUsage();
       const t0 = performance.now();
       tick.call(this, dt);
       times.push(performance.now() - t0);
+      const c = process.cpuUsage(c0);
+      timer.cpu += (c.user + c.system) / 1000;
     };
     return this;
   }
@@ -50,6 +56,10 @@ export class TickTimer {
 
   get mean(): number {
     return this.times.reduce((a, b) => a + b, 0) / Math.max(1, this.times.length);
+  }
+
+  get cpuMean(): number {
+    return this.cpu / Math.max(1, this.times.length);
   }
 
   get worst(): number {

@@ -42,7 +42,7 @@ export async function run(): Promise<void> {
   const zones = OnTriggerCtrl.Instance().onTriggers.length;
   console.log(`busiest city: ${shown} buildings shown, ${m.pigs.length} pigs, ${zones} trigger zones, ${m.staffs.length} workers, the hero walking`);
   const b = busy!;
-  console.log(`${b.times.length} frames: mean ${share(b.mean)} of a 60 Hz frame (target <= 0.05), worst ${share(b.worst)} (target <= 0.25)`);
+  console.log(`${b.times.length} frames: mean ${share(b.mean)} of a 60 Hz frame (target <= 0.05), worst ${share(b.worst)} (target <= 0.25); CPU time mean ${share(b.cpuMean)}`);
   console.log(`slowest: ${slowest(b)}`);
   console.log(`reference (new save, no pigs): mean ${share(ref.mean)}, worst ${share(ref.worst)}; busiest / reference mean ${(b.mean / ref.mean).toFixed(2)}`);
   console.log(`errors and warnings logged: ${said.length}${said.length ? '\n  ' + said.slice(0, 10).join('\n  ') : ''}`);

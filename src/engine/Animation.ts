@@ -1,4 +1,4 @@
-import { Euler, Quaternion, Vector3 } from 'three';
+import { Quaternion, Vector3 } from 'three';
 import { ActiveKey, AnimationClip, ClipTrack, VecKey } from './AnimationClip';
 import { AnimationState } from './AnimationState';
 import { AnimationSystem, Animated } from './AnimationSystem';
@@ -21,11 +21,9 @@ interface Rest {
   active?: boolean;
 }
 
-const DEG = Math.PI / 180;
 /** Sixty steps of 1/60 s add up to a hair under 1 s: times this close count as reached. */
 const EPS = 1e-6;
 const tmpV = new Vector3();
-const tmpE = new Euler();
 
 /**
  * Plays named clips on its node, one at a time: speed, loop mode, pause and resume, keyframe tracks on the
@@ -256,7 +254,8 @@ export class Animation extends Component implements Animated {
       Animation.sampleVec(track.keys, t, tmpV);
       if (track.property === 'position') node.position.copy(tmpV);
       else if (track.property === 'scale') node.scale.copy(tmpV);
-      else node.rotation.setFromEuler(tmpE.set(tmpV.x * DEG, tmpV.y * DEG, tmpV.z * DEG, Node.EULER_ORDER));
+      // Through the node's angles: three then makes the rotation from them, not the angles back from a rotation.
+      else node.setRotationFromEuler(tmpV.x, tmpV.y, tmpV.z);
     }
     state.clip.pose?.(this.node, t);
   }

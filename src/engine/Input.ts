@@ -48,8 +48,9 @@ export class Input {
     if (Input.queue.length === 0) return;
     const q = Input.queue;
     Input.queue = [];
-    // Anything changed since the frame's list was drawn (a load that completed, a test's set-up) counts.
-    UiDrawList.build();
+    // Anything changed since the frame's list was drawn (a load that completed, a test's set-up) counts where a
+    // touch is hit-tested: where it starts and where it ends. A finger only moving needs no list.
+    if (q.some((e) => e.phase === 'start' || e.phase === 'end')) UiDrawList.build();
     for (const e of q) Input.deliver(e);
   }
 

@@ -2,6 +2,9 @@ import { Euler, Matrix4, Object3D, Quaternion, Vector3 } from 'three';
 import { Component, ComponentClass } from './Component';
 import { ComponentSystem } from './ComponentSystem';
 import { EventEmitter, Listener } from './EventEmitter';
+import { WorldMatrix } from './WorldMatrix';
+
+WorldMatrix.install();
 
 const DEG = Math.PI / 180;
 const tmpM = new Matrix4();
@@ -38,6 +41,7 @@ export class Node {
     this.obj = new Object3D();
     this.obj.name = name;
     this.obj.userData.node = this;
+    WorldMatrix.track(this.obj);
     // Drawn only while active in a running scene; activation keeps the two in step.
     this.obj.visible = false;
   }
@@ -267,7 +271,19 @@ export class Node {
   }
 
   getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
-    for (const c of this.components) if (!c.__destroyed && Node.matches(c, type)) return c as T;
+    // Asked for many times a frame per node (the UI list, contacts): an indexed loop, the class test inline.
+    const comps = this.components;
+    if (typeof type !== 'string') {
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i];
+        if (c instanceof type && !c.__destroyed) return c as T;
+      }
+      return null;
+    }
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (!c.__destroyed && Node.matches(c, type)) return c as T;
+    }
     return null;
   }
 

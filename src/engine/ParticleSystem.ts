@@ -338,11 +338,16 @@ export class ParticleSystem extends Component {
 
   /** One channel (0 r, 1 g, 2 b, 3 a) of an evenly spaced gradient, 0 to 1. */
   private static sampleChannel(keys: readonly Color[], life: number, channel: number): number {
-    const ch = (c: Color) => (channel === 0 ? c.r : channel === 1 ? c.g : channel === 2 ? c.b : c.a) / 255;
-    if (keys.length === 1) return ch(keys[0]);
+    if (keys.length === 1) return ParticleSystem.channel(keys[0], channel);
     const x = Math.min(1, Math.max(0, life)) * (keys.length - 1);
     const j = Math.min(keys.length - 2, Math.floor(x));
-    return ch(keys[j]) + (ch(keys[j + 1]) - ch(keys[j])) * (x - j);
+    const a = ParticleSystem.channel(keys[j], channel);
+    return a + (ParticleSystem.channel(keys[j + 1], channel) - a) * (x - j);
+  }
+
+  /** Runs for every channel of every particle every frame: no closure made per call. */
+  private static channel(c: Color, channel: number): number {
+    return (channel === 0 ? c.r : channel === 1 ? c.g : channel === 2 ? c.b : c.a) / 255;
   }
 
   private moveInto(from: number, to: number): void {

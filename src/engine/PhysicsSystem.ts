@@ -116,13 +116,35 @@ export class PhysicsSystem {
       PhysicsSystem.acc -= PhysicsSystem.FIXED_STEP;
       n++;
       if (!PhysicsSystem.prepare(scene)) continue;
-      PhysicsSystem.world!.step(PhysicsSystem.queue!);
+      PhysicsSystem.stepWorld(PhysicsSystem.world!, PhysicsSystem.queue!);
       PhysicsSystem.stepCount++;
       PhysicsSystem.queue!.drainCollisionEvents(PhysicsSystem.onRapierEvent);
       PhysicsSystem.writeBack();
       PhysicsSystem.deliver();
     }
     if (n === PhysicsSystem.MAX_SUB_STEPS) PhysicsSystem.acc = 0;
+  }
+
+  /**
+   * The world's step without its look for bodies and colliders Rapier made or dropped by itself: it asks Rapier
+   * about every handle each step, and here every body and collider is made and removed through the world's own
+   * calls, which keep its handle maps as they go.
+   */
+  private static stepWorld(w: Rapier.World, queue: Rapier.EventQueue): void {
+    w.physicsPipeline.step(
+      w.gravity,
+      w.integrationParameters,
+      w.islands,
+      w.broadPhase,
+      w.narrowPhase,
+      w.bodies,
+      w.colliders,
+      w.softBodies,
+      w.impulseJoints,
+      w.multibodyJoints,
+      w.ccdSolver,
+      queue,
+    );
   }
 
   /**

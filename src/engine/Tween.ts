@@ -104,7 +104,9 @@ class PropAction implements Action {
     const done = this.elapsed >= this.duration - EPS;
     const r = this.duration <= 0 ? 1 : Math.min(1, this.elapsed / this.duration);
     const k = done ? 1 : this.ease(r);
-    for (const key of this.keys) {
+    const keys = this.keys;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
       const f = this.from[key];
       const t = this.to[key];
       if (typeof f === 'number') target[key] = f + ((t as number) - f) * k;

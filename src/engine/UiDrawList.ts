@@ -98,7 +98,8 @@ export class UiDrawList {
       cvs[j + 1] = c;
     }
     for (const c of cvs) {
-      c.node.obj.updateWorldMatrix(true, true);
+      // Each node it visits is brought up to date below, after its parent: hidden subtrees are not walked.
+      c.node.obj.updateWorldMatrix(true, false);
       UiDrawList.opacities[0] = 1;
       UiDrawList.visit(c.node, 0, null);
     }
@@ -208,16 +209,29 @@ export class UiDrawList {
       ops.set(UiDrawList.opacities);
       UiDrawList.opacities = ops;
     }
-    const op = n.getComponent(UIOpacity);
+    // The three components that matter here, in one pass over the node's list (this runs for every UI node).
+    let op: UIOpacity | null = null;
+    let t: UITransform | null = null;
+    let masks = false;
+    const comps = n.components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (c.__destroyed) continue;
+      if (c instanceof UIOpacity) op ??= c;
+      else if (c instanceof UITransform) t ??= c;
+      else if (c instanceof Mask) masks = true;
+    }
     ops[depth + 1] = op ? (ops[depth] * op.opacity) / 255 : ops[depth];
     if (ops[depth + 1] <= 0) return;
-    const t = n.getComponent(UITransform);
+    n.obj.updateWorldMatrix(false, false);
     if (t) {
       const it = UiDrawList.place(n, t, clip);
       it.opacity = ops[depth + 1];
-      if (n.getComponent(Mask)) clip = UiDrawList.clipTo(clip, it);
+      if (masks) clip = UiDrawList.clipTo(clip, it);
     }
-    for (const ch of n.children) {
+    const children = n.children;
+    for (let i = 0; i < children.length; i++) {
+      const ch = children[i];
       // A canvas inside another draws in its own place among the canvases.
       if (ch.activeInHierarchy && !ch.getComponent(Canvas)) UiDrawList.visit(ch, depth + 1, clip);
     }

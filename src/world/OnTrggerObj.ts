@@ -12,6 +12,12 @@ export class OnTrggerObj {
     return this.nodes.has(zoneNode);
   }
 
+  /** Inside no zone but (maybe) the one on its own node. */
+  insideNoOther(): boolean {
+    const n = this.nodes.size;
+    return n === 0 || (n === 1 && this.nodes.has(this.node));
+  }
+
   add(zone: OnTrigger): void {
     if (this.nodes.has(zone.node)) return;
     this.nodes.add(zone.node);

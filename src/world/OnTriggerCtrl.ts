@@ -46,13 +46,15 @@ export class OnTriggerCtrl extends Singleton {
   deteTriggerEMEnter(probe: OnTrigger): void {
     const list = this.onTriggers;
     const at = probe.node.getWorldPosition(probeAt);
+    let rec = this.probes.get(probe.node);
     for (let i = 0; i < list.length; i++) {
       const zone = list[i];
-      if (!zone.inActive() || this.probes.get(probe.node)?.has(zone.node)) continue;
+      if (!zone.inActive() || rec?.has(zone.node)) continue;
       if (!OnTriggerCtrl.test(probe, zone, at)) continue;
       Dispatcher.Instance().DispatchEvent(ProtoCode.DETE_TRIHHLE_EM_ENTER, probe, zone);
       this.addOnTriggerEM(probe.node, zone);
-      // A listener may have moved the probe.
+      // A listener may have moved the probe, or had its record dropped (a destroyed probe).
+      rec = this.probes.get(probe.node);
       probe.node.getWorldPosition(at);
     }
   }
@@ -60,7 +62,8 @@ export class OnTriggerCtrl extends Singleton {
   /** Never tests a probe against its own zone, so its first-frame self-entry stays recorded. */
   deteTriggerEMExit(probe: OnTrigger): void {
     const rec = this.probes.get(probe.node);
-    if (!rec) return;
+    // Nothing to leave: the walk over every zone below would skip them all.
+    if (!rec || rec.insideNoOther()) return;
     const list = this.onTriggers;
     const at = probe.node.getWorldPosition(probeAt);
     for (let i = 0; i < list.length; i++) {

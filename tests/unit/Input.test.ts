@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlockInputEvents, Canvas, director, Engine, EventTouch, Input, Log, Mask, Node, UIOpacity, UiDrawList, UITransform } from '../../src/engine';
 import { UiBuild } from '../../src/assets/UiBuild';
 import { Play } from '../harness/Play';
@@ -188,9 +188,40 @@ describe('input routing', () => {
     expect(global).toEqual(['start:0', 'move:1', 'end:2']);
     expect(Input.touchCount).toBe(0);
   });
+  it('a finger only moving redraws no list; its end is judged against the UI as it stands then', () => {
+    const f = build();
+    listen(f.front);
+    Input.pointer('start', 1, 360, 1000);
+    tick();
+    const builds = vi.spyOn(UiDrawList, 'build');
+    for (let i = 0; i < 3; i++) {
+      Input.pointer('move', 1, 360, 1000 + i);
+      tick();
+    }
+    // The frame's own list, once a frame.
+    expect(builds).toHaveBeenCalledTimes(3);
+    f.front.setPosition(0, -360, 0);
+    Input.pointer('end', 1, 360, 1000);
+    tick();
+    expect(log).toEqual(['front:start', 'front:move', 'front:move', 'front:move', 'front:cancel']);
+    builds.mockRestore();
+  });
 });
 
 describe('the UI draw list', () => {
+  it('a node moved while its branch was hidden is listed where it is now once shown', () => {
+    const f = build();
+    f.list.active = false;
+    tick();
+    f.inside.setPosition(50, 20, 0);
+    f.list.setPosition(-100, 0, 0);
+    tick();
+    f.list.active = true;
+    tick();
+    const it = UiDrawList.find(f.inside)!;
+    expect([it.cx, it.cy]).toEqual([310, 660]);
+  });
+
   it('lists UI nodes in drawing order with their opacity and clip, and the harness taps what it shows', async () => {
     const f = build();
     f.list.addComponent(UIOpacity).opacity = 51;

@@ -56,6 +56,17 @@ describe('trigger zones', () => {
     expect(events).toEqual(['exit hero>b', 'exit hero>a']);
   });
 
+  it('a probe not yet in the registry itself, inside one zone only, still leaves it', () => {
+    zone('b', 1, 0);
+    director.tick(1 / 60);
+    // Its own zone has not started: no self-entry, the one zone in its record is another's.
+    const hero = zone('hero', 0, 0, { range: 1 });
+    pass(hero);
+    hero.node.setPosition(20, 0, 0);
+    pass(hero);
+    expect(events).toEqual(['enter hero>b', 'exit hero>b']);
+  });
+
   it('a hidden zone sends no exit and no new enter; shown again with the probe gone, it sends the exit', () => {
     const shop = zone('upEquip_trigger', 0, 0);
     const hero = zone('hero', 0, 0, { range: 1 });

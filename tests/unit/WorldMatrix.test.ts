@@ -1,0 +1,101 @@
+import { Matrix4, Object3D, PerspectiveCamera } from 'three';
+import { describe, expect, it } from 'vitest';
+import { Node, Quat, Vec3 } from '../../src/engine';
+import { WorldMatrix } from '../../src/engine/WorldMatrix';
+
+/** The world matrix made from scratch: every local transform from the root down, composed and multiplied. */
+function truth(o: Object3D): Matrix4 {
+  const m = new Matrix4().compose(o.position, o.quaternion, o.scale);
+  return o.parent ? truth(o.parent).multiply(m) : m;
+}
+
+/** root ← arm ← hand, and a second arm to move the hand to; each read once so their matrices are made. */
+function rig() {
+  const root = new Node('root');
+  const arm = new Node('arm');
+  const other = new Node('other');
+  const hand = new Node('hand');
+  root.addChild(arm);
+  root.addChild(other);
+  arm.addChild(hand);
+  arm.setPosition(1, 2, 3);
+  other.setPosition(-4, 0, 1);
+  hand.setPosition(0, 1, 0);
+  hand.getWorldPosition(new Vec3());
+  other.getWorldPosition(new Vec3());
+  return { root, arm, other, hand };
+}
+
+type Rig = ReturnType<typeof rig>;
+
+describe('world matrices made again only when what they come from changed', () => {
+  it.each<[string, (r: Rig) => void]>([
+    ['the root moved', (r) => r.root.setPosition(5, 0, -2)],
+    ['the parent moved through its live position', (r) => (r.arm.position.x += 0.5)],
+    ['the parent turned', (r) => r.arm.setRotationFromEuler(0, 90, 0)],
+    ['the parent scaled', (r) => r.arm.setScale(2, 2, 2)],
+    ['the node itself turned by quaternion', (r) => (r.hand.rotation = new Quat().setFromAxisAngle(new Vec3(0, 0, 1), 1))],
+    ['the node moved to another parent', (r) => r.other.addChild(r.hand)],
+    [
+      // The renderer's walk makes the matrices for the moved pose; moved back, the cache must not keep that pose.
+      'moved, drawn by the renderer, moved back',
+      (r) => {
+        const back = r.arm.position.clone();
+        r.arm.setPosition(9, 9, 9);
+        r.root.obj.updateMatrixWorld();
+        r.arm.position.copy(back);
+      },
+    ],
+    [
+      'the parent made by a walk of its own subtree only, then the root moved',
+      (r) => {
+        r.arm.setPosition(0, 7, 0);
+        r.arm.obj.updateWorldMatrix(false, true);
+        r.root.setPosition(0, -3, 0);
+      },
+    ],
+  ])('%s: the hand reads its new world pose', (_, change) => {
+    const r = rig();
+    change(r);
+    const at = r.hand.getWorldPosition(new Vec3());
+    expect(r.hand.obj.matrixWorld.toArray()).toEqual(truth(r.hand.obj).toArray());
+    expect(at.toArray()).toEqual(new Vec3().setFromMatrixPosition(truth(r.hand.obj)).toArray());
+  });
+
+  it('nothing moved: reading world poses again makes no matrix again', () => {
+    const r = rig();
+    const before = [r.root, r.arm, r.hand].map((n) => WorldMatrix.versionOf(n.obj));
+    for (let i = 0; i < 3; i++) {
+      r.hand.getWorldPosition(new Vec3());
+      r.hand.getWorldRotation(new Quat());
+      r.root.obj.updateWorldMatrix(false, true);
+    }
+    expect([r.root, r.arm, r.hand].map((n) => WorldMatrix.versionOf(n.obj))).toEqual(before);
+    // Set to the very same place: still nothing to make.
+    r.arm.setPosition(1, 2, 3);
+    r.hand.getWorldPosition(new Vec3());
+    expect(WorldMatrix.versionOf(r.hand.obj)).toBe(before[2]);
+  });
+
+  it('a matrix set by hand is taken as it is, every time', () => {
+    const r = rig();
+    const o = r.hand.obj;
+    o.matrixAutoUpdate = false;
+    o.matrix.makeTranslation(0, 0, 10);
+    expect(r.hand.getWorldPosition(new Vec3()).toArray()).toEqual([1, 2, 13]);
+    o.matrix.makeTranslation(0, 0, 20);
+    expect(r.hand.getWorldPosition(new Vec3()).toArray()).toEqual([1, 2, 23]);
+  });
+
+  it('a camera under a node keeps its view matrix with the node it hangs on', () => {
+    const r = rig();
+    const cam = new PerspectiveCamera();
+    r.hand.obj.add(cam);
+    cam.updateWorldMatrix(true, false);
+    r.arm.setPosition(3, 0, 0);
+    r.root.obj.updateWorldMatrix(false, true);
+    expect(cam.matrixWorld.toArray()).toEqual(truth(cam).toArray());
+    const inv = truth(cam).invert().toArray();
+    cam.matrixWorldInverse.toArray().forEach((v, i) => expect(v).toBeCloseTo(inv[i], 12));
+  });
+});
