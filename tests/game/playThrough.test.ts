@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director, Log, Vec3 } from '../../src/engine';
+import { director, Log, Node, Vec3 } from '../../src/engine';
 import { SceneCtrl } from '../../src/core/SceneCtrl';
 import { SceneName } from '../../src/core/SceneName';
 import { StageScene } from '../../src/core/StageScene';
@@ -23,8 +23,8 @@ import { slots } from '../harness/copyFixture';
 import { allBuiltSave } from '../harness/saveFixture';
 
 const mgr = () => GameMgr.Instance();
-afterEach(() => vi.restoreAllMocks());
 const map = () => GameMap.instance!;
+afterEach(() => vi.restoreAllMocks());
 
 /** A player's picking up: walks over the props lying about until none is left near. */
 async function collect(p: ScriptedPlayer): Promise<void> {
@@ -112,13 +112,13 @@ async function winCopy(p: ScriptedPlayer, h: GameHarness): Promise<void> {
   expect(UiCtrl.getUiSingleton(UiType.gameWinDlg)).toBeNull();
 }
 
-/** Through the copy stage's portal home. */
-async function home(p: ScriptedPlayer, h: GameHarness): Promise<void> {
+/** Through one of the copy stage's portals, dropped in at the win: home, or on to the next copy level. */
+async function through(p: ScriptedPlayer, h: GameHarness, portal: Node, scene: SceneName): Promise<void> {
   const setups = StageScene.instance!.setupCount;
-  const portal = map().copy_cityPortal!;
-  await h.stepUntil(() => portal.activeInHierarchy, 120, 'the portal home');
+  await h.stepUntil(() => portal.activeInHierarchy, 120, `the portal to ${scene}`);
+  // The switch takes the hero away mid-step.
   await p.enter(portal.worldPosition, () => !mgr().player || StageScene.instance!.setupCount > setups, 2400);
-  await arrive(h, SceneName.stageScene, setups);
+  await arrive(h, scene, setups);
 }
 
 describe('the game played from a new save', () => {
@@ -156,7 +156,7 @@ describe('the game played from a new save', () => {
     await winCopy(p, h);
     expect(userCtrl.level_lv).toBe(2);
     const copyMeat = mgr().meat_count;
-    await home(p, h);
+    await through(p, h, map().copy_cityPortal!, SceneName.stageScene);
     expect([userCtrl.meat, mgr().meat_count]).toEqual([copyMeat, 0]);
     // The stored meat waits at its pile.
     await p.enter(h.find('cityMeats')!.worldPosition, () => userCtrl.citySaveMeat === 0);
@@ -248,9 +248,7 @@ describe('the game played from a prepared save', () => {
     expect(userCtrl.level_lv).toBe(6);
 
     // On through the copy portal to the next level, where he falls again and gives up.
-    const setups = StageScene.instance!.setupCount;
-    await p.enter(map().copy_copyPortal!.worldPosition, () => !mgr().player || StageScene.instance!.setupCount > setups, 2400);
-    await arrive(h, SceneName.copyScene, setups);
+    await through(p, h, map().copy_copyPortal!, SceneName.copyScene);
     // What he had left of his hit points came along: he goes at the wave and falls.
     const next = mgr().player!;
     expect(next.roleInfo.currHp).toBeLessThan(next.roleInfo.maxHp);

@@ -211,7 +211,8 @@ export class ScriptedPlayer {
 
   /**
    * Fights the copy stage's live enemies until `done`: runs at the nearest, and once it is in reach turns to the
-   * one he strikes (the first in reach, in the order they came) with a nudge, so he strikes by himself.
+   * one he strikes (the first in reach, in the order they came) with a nudge and stands, so he strikes by himself.
+   * Fails when the hero falls.
    */
   async fight(done: () => boolean, max = 14400): Promise<void> {
     const m = GameMgr.Instance();
@@ -230,8 +231,7 @@ export class ScriptedPlayer {
         continue;
       }
       const t = best.node.worldPosition;
-      // In reach and in front he strikes by himself, best standing: steered he runs on along his facing, and a
-      // rider does not turn to his blow. Else the stick turns him toward it.
+      // Steered he runs on along his facing, and a rider does not turn to his blow: in front, the finger is lifted.
       if (near && RangeCheck.CurveRange(this.hero.node, near.node, 0, reach, SystemDataCtrl.getPlayerAngle())) await this.wait(1);
       else if (near) await this.push(t.x - this.at.x, t.z - this.at.z, 0.05);
       else await this.approach(t, reach * 0.6);
