@@ -1,4 +1,6 @@
-import { Input, Vec3 } from '../../src/engine';
+import { Input, Node, Vec3 } from '../../src/engine';
+import { LayerBase } from '../../src/core/LayerBase';
+import { LayerMgr } from '../../src/core/LayerMgr';
 import { SystemDataCtrl } from '../../src/data/SystemDataCtrl';
 import { GameCamera } from '../../src/world/GameCamera';
 import { GameMap } from '../../src/world/GameMap';
@@ -17,6 +19,8 @@ const FINGER = 17;
 const LOOK_AHEAD = 24;
 /** Frames without progress after which the route is searched again. */
 const STUCK_FRAMES = 45;
+/** Frames of a sidestep out of a hold-up. */
+const SIDESTEP_FRAMES = 20;
 
 /**
  * Plays the game as a player does: reads where things are, then moves the hero only through the stick's touches
@@ -101,33 +105,57 @@ export class ScriptedPlayer {
   }
 
   /** A tap on a named node or dialog button. */
-  async tap(name: string): Promise<void> {
+  async tap(target: string | Node): Promise<void> {
     await this.release();
-    await this.h.tap(name);
+    await this.h.tap(target);
     this.frames += 2;
   }
 
   /**
-   * Walks the hero to within `within` of the point (distance on the ground) along the walk grid; the finger is
-   * lifted at the end unless `keepHold`. Fails when the point cannot be reached or the frames run out.
+   * A dialog that a zone on his way opened covers the stick: as a player does, he closes it and walks on.
+   * Whether one was closed.
    */
-  async walkTo(to: Vec3, within = 0.5, max = 1800, keepHold = false): Promise<void> {
+  async closeDialogInTheWay(): Promise<boolean> {
+    for (const n of LayerMgr.instance?.normalLayer?.children ?? []) {
+      const close = n.getComponent(LayerBase)?.btn_close;
+      if (!n.active || !close?.activeInHierarchy) continue;
+      await this.tap(close);
+      return true;
+    }
+    return false;
+  }
+
+  /**
+   * Walks the hero to within `within` of the point (distance on the ground) along the walk grid, or until `stop`
+   * holds; the finger is lifted at the end unless `keepHold`. Fails when the point cannot be reached or the
+   * frames run out.
+   */
+  async walkTo(to: Vec3, within = 0.5, max = 1800, keepHold = false, stop: () => boolean = () => false): Promise<void> {
     const goal = new Vec3(to.x, 0, to.z);
     let path = this.route(goal);
     if (path.length === 0 && flat(this.at, goal) > within) throw new Error(`no route to ${fmt(goal)}`);
     let best = Infinity;
     let sinceBest = 0;
+    let stuck = 0;
     const start = this.frames;
-    while (flat(this.at, goal) > within) {
+    while (flat(this.at, goal) > within && !stop()) {
       if (this.frames - start > max) throw new Error(`walk to ${fmt(goal)} not done in ${max} frames (at ${fmt(this.at)})`);
       const d = flat(this.at, goal);
       if (d < best - 0.05) {
         best = d;
         sinceBest = 0;
       } else if (++sinceBest > STUCK_FRAMES) {
-        path = this.route(goal);
+        // Held up: a dialog over the stick, or something solid the walk grid does not know (a tower, a post put
+        // up): a sidestep, one way then the other, before the route is taken again.
+        if (!(await this.closeDialogInTheWay())) {
+          const v = this.aim(path, goal).clone().sub(this.at);
+          const side = ++stuck % 2 === 0 ? 1 : -1;
+          for (let i = 0; i < SIDESTEP_FRAMES; i++) await this.push(-v.z * side, v.x * side);
+          path = this.route(goal);
+        }
         sinceBest = 0;
-        best = d;
+        best = flat(this.at, goal);
+        continue;
       }
       const aim = this.aim(path, goal);
       const v = aim.clone().sub(this.at);
@@ -193,7 +221,7 @@ export class ScriptedPlayer {
   async enter(place: Vec3, done: () => boolean, max = 1800): Promise<void> {
     const start = this.frames;
     // Entered on the way (a portal takes him out of the scene mid-walk): whatever the walk met then is moot.
-    if (!done()) await this.walkTo(this.nearestWalkable(place), 0.3, max, true).catch((e: Error) => {
+    if (!done()) await this.walkTo(this.nearestWalkable(place), 0.3, max, true, done).catch((e: Error) => {
       if (!done()) throw e;
     });
     while (!done()) {
