@@ -3,7 +3,7 @@
 // of the busiest city view (every building up from a prepared save, 46 pigs), against the city of a new save.
 import { build } from 'vite';
 import { BrowserSession } from '../tests/e2e/BrowserSession';
-import { allBuiltSave } from './busyStage';
+import { cityDraws, openBusyCity } from '../tests/e2e/busyCity';
 
 const PIGS = 46;
 
@@ -13,25 +13,36 @@ async function until(s: BrowserSession, t0: number, cond: () => boolean): Promis
   return performance.now() - t0;
 }
 
-/** The draw calls of the city view once it has stood a while, with the pigs topped up to `pigs`. */
-async function cityDraws(s: BrowserSession, pigs: number): Promise<{ draws: number; pigs: number }> {
-  await s.page.waitForTimeout(2000);
-  const count = await s.page.evaluate((n) => {
-    const m = (window as any).__game.game.GameMgr.Instance();
-    const at = m.pigs.map((p: any) => p.node.worldPosition);
-    for (let i = 0; m.pigs.length < n && at.length > 0; i++) {
-      const p = at[i % at.length];
-      m.creatorPig(0, p.clone().add({ x: (i % 3) - 1, y: 0, z: ((i / 3) % 3 | 0) - 1 }));
-    }
-    return m.pigs.length;
-  }, pigs);
-  await s.page.waitForTimeout(1500);
-  const draws: number[] = [];
-  for (let i = 0; i < 10; i++) {
-    draws.push(await s.page.evaluate(() => (window as any).__game.draws()));
-    await s.page.waitForTimeout(100);
-  }
-  return { draws: Math.max(...draws), pigs: count };
+/**
+ * The main thread's time per animation frame with the game's steps held (so the draw and the interface only)
+ * over `ms`, timed around every frame callback: mean and worst as a share of a 60 Hz frame, and frames per second.
+ */
+async function frameCost(s: BrowserSession, ms: number): Promise<string> {
+  await s.page.evaluate(() => {
+    const w = window as any;
+    w.__frames = [];
+    const d = w.__game.director;
+    w.__tick = d.tick;
+    d.tick = () => {};
+    if (w.__timed) return;
+    w.__timed = true;
+    const raf = w.requestAnimationFrame.bind(w);
+    w.requestAnimationFrame = (cb: FrameRequestCallback) =>
+      raf((t: number) => {
+        const t0 = performance.now();
+        cb(t);
+        w.__frames.push(performance.now() - t0);
+      });
+  });
+  await s.page.waitForTimeout(ms);
+  const f: number[] = await s.page.evaluate(() => {
+    const w = window as any;
+    w.__game.director.tick = w.__tick;
+    return w.__frames;
+  });
+  const mean = f.reduce((a, b) => a + b, 0) / Math.max(1, f.length);
+  const frame = 1000 / 60;
+  return `main-thread frame time mean ${(mean / frame).toFixed(4)}, worst ${(Math.max(...f) / frame).toFixed(4)} of a 60 Hz frame; ${((f.length * 1000) / ms).toFixed(1)} frames/s`;
 }
 
 export async function run(): Promise<void> {
@@ -49,13 +60,12 @@ export async function run(): Promise<void> {
     console.log(`stage scene / first scene ${(stage / first).toFixed(2)}`);
     const plain = await cityDraws(s, 0);
 
-    const saved = [...(await allBuiltSave()).data];
-    await s.newPage();
-    await s.seedSave(saved);
-    await s.page.goto(s.url);
-    await s.untilPlaying();
+    await openBusyCity(s);
     const busy = await cityDraws(s, PIGS);
     console.log(`draw calls, busiest city view (every building, ${busy.pigs} pigs): ${busy.draws} (target <= 100)`);
+    console.log(`busiest city view in Chromium (software GL), drawing only: ${await frameCost(s, 4000)}`);
+    const top = Object.entries(busy.byOwner).sort((a, b) => b[1] - a[1]).slice(0, 8);
+    console.log(`most calls by owner: ${top.map(([k, n]) => `${k}: ${n}`).join(', ')}`);
     console.log(`draw calls, city of a new save (${plain.pigs} pigs): ${plain.draws}; busiest / new ${(busy.draws / plain.draws).toFixed(2)}`);
     if (s.errors.length) console.log(`page errors: ${s.errors.slice(0, 10).join('\n  ')}`);
   } finally {

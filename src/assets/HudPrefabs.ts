@@ -68,17 +68,21 @@ export class HudPrefabs {
     return root;
   }
 
-  /** A ring filling round with the countdown inside, and an arrow on a pivot at its middle. */
+  /**
+   * A ring filling round with the countdown inside, and an arrow on a pivot at its middle. The ring is a painted
+   * disc cut round by the fill, with the dark middle laid over it.
+   */
   private static pointTo(): Node {
     const root = UiBuild.node('pointTo', null, 0, 0, 96, 96);
     UiBuild.sprite(root, { color: 'rgba(40,20,10,0.6)', shape: 'circle' });
     const c = root.addComponent(PointTo);
     const ring = UiBuild.node('fillRange', root, 0, 0, 96, 96);
-    const fill = UiBuild.sprite(ring, { color: 'rgba(0,0,0,0)', border: '#ff5a3a', shape: 'circle' });
+    const fill = UiBuild.sprite(ring, { color: '#ff5a3a', shape: 'circle' });
     fill.type = 'filled';
     fill.fillType = 'radial';
     fill.fillRange = 0;
     c.fillRange = fill;
+    UiBuild.sprite(UiBuild.node('middle', root, 0, 0, 78, 78), { color: '#3a2616', shape: 'circle' });
     const pivot = UiBuild.node('node_point', root, 0, 0, 10, 10);
     UiBuild.sprite(UiBuild.node('arrow', pivot, 0, 64, 40, 32), { color: 'rgba(0,0,0,0)', glyph: '▲', glyphColor: '#ff5a3a' });
     c.node_point = pivot;

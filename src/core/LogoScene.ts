@@ -1,4 +1,4 @@
-import { Component, Label, Log, PhysicsSystem, Platform } from '../engine';
+import { Component, Label, Log, PhysicsSystem, Platform, Resources } from '../engine';
 import { dataCtrl } from '../data/dataCtrl';
 import { DialogText } from '../data/DialogText';
 import { SubPackageName } from '../data/Const';
@@ -33,6 +33,8 @@ export class LogoScene extends Component {
   readonly progressLog: number[] = [];
   /** The physics engine's set-up, started once the first screen is up; the stage waits for it. */
   private physics: Promise<void> | null = null;
+  /** The modules of the stage's models and of the dialogs, started with the physics; the stage waits for them too. */
+  private later: Promise<void> | null = null;
 
   override start(): void {
     this.initGame();
@@ -46,6 +48,10 @@ export class LogoScene extends Component {
         Log.log('==init channel succ!==');
         this.setProgress(20);
         this.physics = this.step('the physics engine', PhysicsSystem.init());
+        // The models' and dialogs' code, left out of the first screen's script, comes meanwhile.
+        this.later = Resources.prefetch();
+        // Seen by the full bar's wait.
+        this.later.catch(() => {});
         return this.step('the game tables', dataCtrl.init());
       })
       .then(() => {
@@ -106,8 +112,11 @@ export class LogoScene extends Component {
   }
 
   private onLoaded(): void {
-    // A full bar with the physics still on its way waits for it.
-    (this.physics ?? this.step('the physics engine', PhysicsSystem.init())).then(
+    // A full bar with the physics or the game assets still on their way waits for them.
+    const physics = this.physics ?? this.step('the physics engine', PhysicsSystem.init());
+    // A module that did not come is asked for once more; a failure then is reported under the loading lines.
+    const later = this.step('the game assets', (this.later ?? Resources.prefetch()).catch(() => Resources.prefetch()));
+    Promise.all([physics, later]).then(
       () => this.enterStage(),
       () => {},
     );

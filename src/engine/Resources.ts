@@ -28,6 +28,17 @@ export interface JsonSource {
 
 type Factory<K extends AssetKind> = (path: string) => AssetTypes[K] | null;
 
+/** What a lazily loaded module hands over: the registration of its assets. */
+export interface AssetModule {
+  register(): void;
+}
+
+/** A module that registers some assets when it arrives; loaded once, on first need or by `prefetch`. */
+interface LazyModule {
+  load: () => Promise<AssetModule>;
+  done: Promise<void> | null;
+}
+
 /**
  * The asset registry. Prefabs, materials, meshes, clips and sounds are registered by the game's builders;
  * JSON comes from a source the front or the harness supplies. Loads are cached and reject with the path.
@@ -40,6 +51,10 @@ export class Resources {
   /** Downloads a sub-package where the channel really has them; elsewhere they are already here. */
   static subPackageLoader: ((name: string) => Promise<void>) | null = null;
   private static loadedPackages = new Set<string>();
+  private static lazy = new Map<string, LazyModule>();
+  private static lazyModules: LazyModule[] = [];
+  private static inFlight = new Set<Promise<void>>();
+  private static generation = 0;
 
   static setJsonSource(src: JsonSource): void {
     Resources.json = src;
@@ -52,6 +67,56 @@ export class Resources {
 
   static registerPrefab(path: string, builder: () => Node): void {
     Resources.register('prefab', path, new Prefab(path, builder));
+  }
+
+  /**
+   * Assets whose builders come in a module loaded later (a dynamic import): `load` brings the module, whose
+   * `register` then registers them. A load of one of the paths waits for it; a failed module load is tried
+   * again next time; a module arriving after a reset registers nothing.
+   */
+  static registerLazy(kind: AssetKind, paths: readonly string[], load: () => Promise<AssetModule>): void {
+    const m: LazyModule = { load, done: null };
+    Resources.lazyModules.push(m);
+    for (const p of paths) Resources.lazy.set(`${kind}:${p}`, m);
+  }
+
+  /** Starts every lazy module not loaded yet; resolves when all have arrived, or rejects with the first failure once all have settled. */
+  static prefetch(): Promise<void> {
+    const all = Resources.lazyModules.map((m) => Resources.loadLazy(m));
+    return Promise.allSettled(all).then((results) => {
+      const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+      if (failed) throw failed.reason;
+    });
+  }
+
+  /** Whether a lazy module is on its way. */
+  static get loading(): boolean {
+    return Resources.inFlight.size > 0;
+  }
+
+  /** Settles once the lazy modules on their way now have arrived or failed (the headless harness waits for it between frames). */
+  static get pending(): Promise<void> {
+    return Promise.allSettled([...Resources.inFlight]).then(() => {});
+  }
+
+  private static loadLazy(m: LazyModule): Promise<void> {
+    if (m.done) return m.done;
+    const generation = Resources.generation;
+    const done = Promise.resolve()
+      .then(m.load)
+      .then(
+        (mod) => {
+          if (generation === Resources.generation) mod.register();
+        },
+        (e) => {
+          m.done = null;
+          throw e;
+        },
+      )
+      .finally(() => Resources.inFlight.delete(done));
+    m.done = done;
+    Resources.inFlight.add(done);
+    return done;
   }
 
   /** Makes assets of a kind on demand for every path under a prefix (procedural sprite frames, say). */
@@ -119,7 +184,13 @@ export class Resources {
       );
     }
     const a = Resources.peek(path, kind);
-    return a ? Promise.resolve(a) : Promise.reject(new Error(`load failed: ${path} (${kind})`));
+    if (a) return Promise.resolve(a);
+    const later = Resources.lazy.get(key);
+    if (!later) return Promise.reject(new Error(`load failed: ${path} (${kind})`));
+    return Resources.loadLazy(later).then(
+      () => Resources.peek(path, kind) ?? Promise.reject(new Error(`load failed: ${path} (${kind}): not in its module`)),
+      (e) => Promise.reject(new Error(`load failed: ${path} (${kind}): ${e instanceof Error ? e.message : e}`)),
+    );
   }
 
   /** Every asset of a kind under a folder, with its name. */
@@ -128,7 +199,7 @@ export class Resources {
     let paths: string[];
     if (kind === 'json') paths = Resources.json ? Resources.json.paths().filter((p) => p.startsWith(prefix)) : [];
     else
-      paths = [...Resources.registered.keys()]
+      paths = [...new Set([...Resources.registered.keys(), ...Resources.lazy.keys()])]
         .filter((k) => k.startsWith(`${kind}:${prefix}`))
         .map((k) => k.slice(kind.length + 1));
     paths.sort();
@@ -156,6 +227,10 @@ export class Resources {
     Resources.json = null;
     Resources.subPackageLoader = null;
     Resources.loadedPackages.clear();
+    Resources.lazy.clear();
+    Resources.lazyModules = [];
+    Resources.inFlight.clear();
+    Resources.generation++;
   }
 
   private static peek<K extends AssetKind>(path: string, kind: K): AssetTypes[K] | null {

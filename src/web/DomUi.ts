@@ -137,7 +137,7 @@ export class DomUi {
     if (!s || !f) {
       style.background = '';
       style.borderRadius = '';
-      style.border = '';
+      style.boxShadow = '';
       style.filter = '';
       el.div.dataset.glyph = '';
       el.div.style.setProperty('--glyph', '');
@@ -150,7 +150,8 @@ export class DomUi {
     style.background = look.color2 ? `linear-gradient(${base}, ${look.color2})` : base;
     style.borderRadius =
       look.shape === 'circle' ? '50%' : look.shape === 'pill' ? '9999px' : look.shape === 'round' ? '18px' : '';
-    style.border = look.border ?? '';
+    // The look names only the outline's colour; an inset ring draws it inside the box, so sizes stay as laid out.
+    style.boxShadow = look.border ? `inset 0 0 0 3px ${look.border}` : '';
     const filters: string[] = [];
     if (s.grayscale) filters.push('grayscale(1)');
     if (!white && look.color) filters.push(`brightness(${((tint.r + tint.g + tint.b) / 765).toFixed(2)})`);

@@ -1,6 +1,8 @@
 import {
   BoxGeometry,
   BufferGeometry,
+  Color,
+  Float32BufferAttribute,
   CapsuleGeometry,
   Group,
   Mesh as ThreeMesh,
@@ -16,14 +18,26 @@ import {
   TorusGeometry,
   Vector3,
 } from 'three';
-import { Material, MeshPart, MeshRenderer, Resources } from '../engine';
+import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
+import { Material, Mesh, MeshPart, MeshRenderer, Resources } from '../engine';
 
 const DEG = Math.PI / 180;
+const tmpC = new Color();
+
+/** One draw call of a model: parts merged into one geometry in the model's space, with their material. */
+export interface ModelDraw {
+  geometry: BufferGeometry;
+  material: ThreeMaterial;
+}
 
 /** Builds and shares three.js geometry and materials for the engine's primitive models. */
 export class ModelFactory {
   private geos = new Map<string, BufferGeometry>();
   private mats = new Map<string, ThreeMaterial>();
+  /** Per model, its draws per set of materials its slots resolve to. */
+  private drawSets = new WeakMap<Mesh, Map<string, ModelDraw[]>>();
+  /** Plain colours are carried by the vertices, so every plain part of every model shares this one material. */
+  readonly plain = new MeshLambertMaterial({ color: 0xffffff, vertexColors: true });
 
   geometry(p: MeshPart): BufferGeometry {
     const [a, b = a, c = a] = p.size;
@@ -62,7 +76,7 @@ export class ModelFactory {
   material(name: string): ThreeMaterial {
     let m = this.mats.get(name);
     if (m) return m;
-    const def = Resources.get('Material/' + name, 'material') ?? ModelFactory.fallback(name);
+    const def = this.definition(name);
     m = new MeshLambertMaterial({
       color: def.color,
       emissive: def.opts.emissive ?? 0,
@@ -73,19 +87,77 @@ export class ModelFactory {
     return m;
   }
 
-  /** One renderer's model as a group of meshes, each part placed and given its slot's material. */
+  /** One renderer's model as a group of meshes, one per draw. */
   buildGroup(mr: MeshRenderer): Group {
     const g = new Group();
     g.userData.model = true;
-    const slots = mr.slotNames();
-    for (const p of mr.mesh?.parts ?? []) {
-      const slot = slots.indexOf(p.material);
-      const m = new ThreeMesh(this.geometry(p), this.material(mr.materials[slot] ?? p.material));
-      ModelFactory.partMatrix(p, m.matrix);
-      m.matrix.decompose(m.position, m.quaternion, m.scale);
-      g.add(m);
-    }
+    for (const d of this.draws(mr)) g.add(new ThreeMesh(d.geometry, d.material));
     return g;
+  }
+
+  /**
+   * The renderer's model in as few draws as its look allows: every part in a plain (opaque, unlit by itself)
+   * material goes into one geometry coloured per vertex; each other material keeps a draw of its own. The same
+   * array comes back for every renderer showing the same model in the same materials.
+   */
+  draws(mr: MeshRenderer): ModelDraw[] {
+    const mesh = mr.mesh;
+    if (!mesh) return [];
+    const slots = mr.slotNames();
+    const names = mesh.parts.map((p) => mr.materials[slots.indexOf(p.material)] ?? p.material);
+    let sets = this.drawSets.get(mesh);
+    if (!sets) this.drawSets.set(mesh, (sets = new Map()));
+    const key = names.join(',');
+    let out = sets.get(key);
+    if (!out) sets.set(key, (out = this.buildDraws(mesh, names)));
+    return out;
+  }
+
+  private buildDraws(mesh: Mesh, names: string[]): ModelDraw[] {
+    const groups = new Map<string, BufferGeometry[]>();
+    mesh.parts.forEach((p, i) => {
+      const def = this.definition(names[i]);
+      const plain = ModelFactory.isPlain(def);
+      const g = this.geometry(p).clone().applyMatrix4(ModelFactory.partMatrix(p));
+      if (plain) {
+        tmpC.set(def.color);
+        const n = g.getAttribute('position').count;
+        const rgb = new Float32Array(n * 3);
+        for (let v = 0; v < n * 3; v += 3) {
+          rgb[v] = tmpC.r;
+          rgb[v + 1] = tmpC.g;
+          rgb[v + 2] = tmpC.b;
+        }
+        g.setAttribute('color', new Float32BufferAttribute(rgb, 3));
+      }
+      const k = plain ? '' : names[i];
+      const list = groups.get(k);
+      if (list) list.push(g);
+      else groups.set(k, [g]);
+    });
+    const out: ModelDraw[] = [];
+    for (const [name, geos] of groups) {
+      const merged = ModelFactory.merge(geos);
+      if (!merged) throw new Error(`cannot merge the parts of model ${mesh.name}`);
+      out.push({ geometry: merged, material: name === '' ? this.plain : this.material(name) });
+    }
+    return out;
+  }
+
+  /** Opaque and without a glow of its own: lit like any other, so its colour can ride on the vertices. */
+  private static isPlain(def: Material): boolean {
+    return !def.opts.emissive && !def.opts.transparent && (def.opts.opacity ?? 1) >= 1;
+  }
+
+  private static merge(geos: BufferGeometry[]): BufferGeometry | null {
+    if (geos.length === 1) return geos[0];
+    // Indexed and unindexed shapes only merge once all are unindexed.
+    const list = geos.every((g) => g.index) ? geos : geos.map((g) => (g.index ? g.toNonIndexed() : g));
+    return mergeGeometries(list, false);
+  }
+
+  private definition(name: string): Material {
+    return Resources.get('Material/' + name, 'material') ?? ModelFactory.fallback(name);
   }
 
   /** The part's placement inside its model. */

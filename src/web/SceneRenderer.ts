@@ -5,11 +5,12 @@ import {
   HemisphereLight,
   InstancedMesh,
   Light as ThreeLight,
-  Matrix4,
+  Object3D,
   Vector3,
   WebGLRenderer,
 } from 'three';
 import { Camera, Canvas, Light, MeshRenderer, Node, UiModel } from '../engine';
+import { ModelBatches } from './ModelBatches';
 import { ModelFactory } from './ModelFactory';
 import { ParticleRenderer } from './ParticleRenderer';
 
@@ -18,14 +19,6 @@ interface Built {
   version: number;
 }
 
-interface Batch {
-  meshes: InstancedMesh[];
-  parts: Matrix4[];
-  capacity: number;
-  members: MeshRenderer[];
-}
-
-const tmpM = new Matrix4();
 const tmpV = new Vector3();
 const tmpF = new Vector3();
 
@@ -37,15 +30,16 @@ export class SceneRenderer {
   readonly renderer: WebGLRenderer;
   private factory = new ModelFactory();
   private built = new Map<MeshRenderer, Built>();
-  private batches = new Map<string, Batch>();
   private lights = new Map<Light, ThreeLight>();
   /** World-space extras (instanced batches, lights), hung under whichever scene is drawn. */
   private batchRoot = new Group();
   private particles = new ParticleRenderer(this.batchRoot, this.factory);
+  private batches = new ModelBatches(this.batchRoot, this.factory);
   private renderers: MeshRenderer[] = [];
+  /** This frame's renderers drawn one by one (the rest are batched). */
+  private single: MeshRenderer[] = [];
+  private singleSet = new Set<MeshRenderer>();
   private lightComps: Light[] = [];
-  /** Batch key per instanced renderer, remade only when its look changes. */
-  private batchKeys = new WeakMap<MeshRenderer, { key: string; version: number }>();
 
   constructor(canvas: HTMLCanvasElement) {
     this.renderer = new WebGLRenderer({ canvas, antialias: true, powerPreference: 'high-performance' });
@@ -70,19 +64,49 @@ export class SceneRenderer {
     r.clear();
     if (!scene || !cam) return;
     this.collect();
+    this.batches.assign(this.renderers, this.single);
     this.syncModels();
     this.syncLights();
-    this.syncBatches();
     this.particles.sync();
     const root = scene.obj;
     if (this.batchRoot.parent !== root) root.add(this.batchRoot);
     root.updateMatrixWorld();
+    this.batches.sync();
     const rect = cam.rect;
     const W = Canvas.DESIGN_WIDTH;
     const Hh = Canvas.DESIGN_HEIGHT;
     r.setViewport(rect.x * W, rect.y * Hh, rect.width * W, rect.height * Hh);
     cam.camera.updateMatrixWorld();
     r.render(root, cam.camera);
+  }
+
+  /**
+   * Draws the scene once more, counting draw calls by who asked for them: the top node under the scene and the
+   * node holding the mesh ("Map/plot3 > Pig"). For finding what to batch, from the console.
+   */
+  drawsByOwner(scene: Node | null): Record<string, number> {
+    const out: Record<string, number> = {};
+    const r = this.renderer;
+    const direct = r.renderBufferDirect;
+    r.renderBufferDirect = function (this: WebGLRenderer, ...a: Parameters<WebGLRenderer['renderBufferDirect']>) {
+      const key = SceneRenderer.owner(a[4], scene?.obj ?? null);
+      out[key] = (out[key] ?? 0) + 1;
+      direct.apply(this, a);
+    };
+    try {
+      this.render(scene);
+    } finally {
+      r.renderBufferDirect = direct;
+    }
+    return out;
+  }
+
+  private static owner(o: Object3D, root: Object3D | null): string {
+    const names: string[] = [];
+    for (let p: Object3D | null = o; p && p !== root; p = p.parent) if (p.userData.node) names.push(p.name);
+    if (o instanceof InstancedMesh) return `${o.name} x${o.count}`;
+    if (names.length === 0) return o.name || o.type;
+    return names.length === 1 ? names[0] : `${names[names.length - 1]} > ${names[0]}`;
   }
 
   /** What is drawn: the components enabled in the running scene register themselves. */
@@ -97,14 +121,17 @@ export class SceneRenderer {
   }
 
   private syncModels(): void {
+    this.singleSet.clear();
+    for (const mr of this.single) this.singleSet.add(mr);
     for (const [mr, b] of this.built) {
-      if (!mr.isValid || mr.instanced) {
+      if (this.singleSet.has(mr)) continue;
+      // Gone, or drawn in a batch now: an inactive renderer just keeps its model hidden under its node.
+      if (!mr.isValid || mr.enabledInHierarchy) {
         b.group.removeFromParent();
         this.built.delete(mr);
-      } else if (!mr.enabledInHierarchy) b.group.visible = false;
+      } else b.group.visible = false;
     }
-    for (const mr of this.renderers) {
-      if (mr.instanced) continue;
+    for (const mr of this.single) {
       let b = this.built.get(mr);
       if (b && b.version !== mr.version) {
         b.group.removeFromParent();
@@ -116,63 +143,6 @@ export class SceneRenderer {
         this.built.set(mr, b);
       }
       b.group.visible = true;
-    }
-  }
-
-  private syncBatches(): void {
-    for (const b of this.batches.values()) b.members.length = 0;
-    for (const mr of this.renderers) {
-      if (!mr.instanced || !mr.mesh) continue;
-      const key = this.batchKey(mr);
-      let b = this.batches.get(key);
-      if (!b) {
-        b = { meshes: [], parts: [], capacity: 0, members: [] };
-        this.batches.set(key, b);
-      }
-      b.members.push(mr);
-    }
-    for (const [key, b] of this.batches) {
-      const first = b.members[0];
-      if (b.members.length > b.capacity && first) this.grow(b, first, key);
-      for (let i = 0; i < b.meshes.length; i++) {
-        const im = b.meshes[i];
-        im.count = b.members.length;
-        for (let k = 0; k < b.members.length; k++) {
-          const o = b.members[k].node.obj;
-          o.updateWorldMatrix(true, false);
-          tmpM.multiplyMatrices(o.matrixWorld, b.parts[i]);
-          im.setMatrixAt(k, tmpM);
-        }
-        im.instanceMatrix.needsUpdate = true;
-      }
-    }
-  }
-
-  private batchKey(mr: MeshRenderer): string {
-    let k = this.batchKeys.get(mr);
-    if (!k || k.version !== mr.version) {
-      k = { key: `${mr.mesh!.name}|${mr.materials.join(',')}`, version: mr.version };
-      this.batchKeys.set(mr, k);
-    }
-    return k.key;
-  }
-
-  private grow(b: Batch, mr: MeshRenderer, _key: string): void {
-    for (const im of b.meshes) {
-      im.removeFromParent();
-      im.dispose();
-    }
-    b.capacity = Math.max(16, b.members.length * 2);
-    b.meshes = [];
-    b.parts = [];
-    const slots = mr.slotNames();
-    for (const p of mr.mesh!.parts) {
-      const slot = slots.indexOf(p.material);
-      const im = new InstancedMesh(this.factory.geometry(p), this.factory.material(mr.materials[slot] ?? p.material), b.capacity);
-      im.frustumCulled = false;
-      b.meshes.push(im);
-      b.parts.push(ModelFactory.partMatrix(p));
-      this.batchRoot.add(im);
     }
   }
 

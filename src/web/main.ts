@@ -34,5 +34,5 @@ new MainLoop(() => {
 }).start();
 
 // A handle for the browser tests and for debugging from the console.
-// `draws` reads the draw calls of the last frame drawn.
-(window as unknown as { __game: unknown }).__game = { director, engine, audio, game: Game.debug, draws: () => renderer.renderer.info.render.calls };
+// `draws` reads the draw calls of the last frame drawn; `drawsByOwner` draws once more and counts them by owner.
+(window as unknown as { __game: unknown }).__game = { director, engine, audio, game: Game.debug, draws: () => renderer.renderer.info.render.calls, drawsByOwner: () => renderer.drawsByOwner(director.getScene()) };

@@ -17,6 +17,41 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (scripts/setup.sh --browser) or set CHROMIUM_PATH');
 }
 
+/**
+ * Puts `__glyphless(text, font)` into the page: the characters of the text that no installed font draws. Drawn in
+ * its font, such a character comes out exactly as U+10FFFD (private use, in no font) does: the font's box for a
+ * missing glyph. Spaces and format characters draw nothing and are skipped.
+ */
+function installGlyphless(): void {
+  const canvas = document.createElement('canvas');
+  const known = new Map<string, boolean>();
+  const draw = (ch: string, font: string, px: number): Uint8ClampedArray => {
+    const g = canvas.getContext('2d', { willReadFrequently: true })!;
+    g.clearRect(0, 0, canvas.width, canvas.height);
+    g.font = font;
+    g.fillStyle = '#000';
+    g.fillText(ch, 4, px * 1.5);
+    return g.getImageData(0, 0, canvas.width, canvas.height).data;
+  };
+  (window as any).__glyphless = (text: string, font: string): string[] => {
+    const px = Number(/([\d.]+)px/.exec(font)?.[1] ?? 16);
+    canvas.width = canvas.height = Math.ceil(px * 2.5) + 8;
+    let box: Uint8ClampedArray | null = null;
+    const out: string[] = [];
+    for (const ch of new Set(text)) {
+      if (/[\s\p{Cf}]/u.test(ch)) continue;
+      const key = font + '|' + ch;
+      if (!known.has(key)) {
+        box ??= draw('\u{10FFFD}', font, px);
+        const d = draw(ch, font, px);
+        known.set(key, d.every((v, i) => v === box![i]));
+      }
+      if (known.get(key)) out.push(ch);
+    }
+    return out;
+  };
+}
+
 export const ARTIFACTS = join(process.cwd(), 'test-artifacts');
 
 /** The built game served from dist/ and a headless Chromium with a portrait phone-sized page. */
@@ -27,9 +62,12 @@ export class BrowserSession {
   page!: Page;
   url = '';
   readonly errors: string[] = [];
+  /** Pages behave as a phone's browser: the viewport meta tag read, touch as the primary input. */
+  mobile = false;
 
-  static async open(): Promise<BrowserSession> {
+  static async open(opts: { mobile?: boolean } = {}): Promise<BrowserSession> {
     const s = new BrowserSession();
+    s.mobile = opts.mobile ?? false;
     s.server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'silent' });
     s.url = s.server.resolvedUrls?.local[0] ?? '';
     if (!s.url) throw new Error('preview server has no URL');
@@ -46,8 +84,9 @@ export class BrowserSession {
   /** A fresh page in a fresh profile (empty local storage). */
   async newPage(): Promise<Page> {
     if (this.context) await this.context.close();
-    this.context = await this.browser.newContext({ viewport: { width: 405, height: 720 }, hasTouch: true });
+    this.context = await this.browser.newContext({ viewport: { width: 405, height: 720 }, hasTouch: true, isMobile: this.mobile });
     this.page = await this.context.newPage();
+    await this.page.addInitScript(installGlyphless);
     this.page.on('pageerror', (e) => this.errors.push(e.message));
     // The game writes its failures to the error channel, which the browser shows as console errors.
     this.page.on('console', (m) => {
@@ -98,10 +137,32 @@ export class BrowserSession {
     await this.page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
   }
 
+  /** The characters of the text that no installed font draws in the given CSS font. */
+  glyphless(text: string, font: string): Promise<string[]> {
+    return this.page.evaluate(([t, f]) => (window as any).__glyphless(t, f), [text, font]);
+  }
+
+  /** Each character of a text shown on screen that falls back to the missing-glyph box, with its element and text. */
+  tofu(): Promise<string[]> {
+    return this.page.evaluate(() => {
+      const out: string[] = [];
+      for (const span of document.querySelectorAll<HTMLElement>('#ui > div > span')) {
+        const text = span.textContent ?? '';
+        if (!text || !span.checkVisibility({ opacityProperty: true })) continue;
+        const cs = getComputedStyle(span);
+        const font = `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
+        for (const ch of (window as any).__glyphless(text, font) as string[])
+          out.push(`${span.parentElement!.dataset.name} "${text}" has no glyph for U+${ch.codePointAt(0)!.toString(16).toUpperCase()}`);
+      }
+      return out;
+    });
+  }
+
   /**
    * Opens each dialog in turn by its code (run with `UiCtrl`, `SceneTimerMgr` and `userCtrl` of the game's debug
    * handle), waits for it to load and pop in, keeps a screenshot named prefix + its name, lets `check` look at it,
-   * and returns every label that spills out of its box, named by dialog.
+   * and returns every label that spills out of its box and every character shown as a missing-glyph box, named by
+   * dialog.
    */
   async openEach(dialogs: readonly [string, string][], prefix: string, check?: (name: string) => Promise<void>, panelSuffix = 'Dlg'): Promise<string[]> {
     const bad: string[] = [];
@@ -114,6 +175,7 @@ export class BrowserSession {
       await this.page.waitForTimeout(1200);
       await this.shot(prefix + name);
       await check?.(name);
+      bad.push(...(await this.tofu()).map((f) => name + ': ' + f));
       bad.push(...(await this.overflowingLabels(panelSuffix)).map((f) => name + ': ' + f));
       await this.page.waitForTimeout(100);
     }
@@ -122,10 +184,11 @@ export class BrowserSession {
 
   /**
    * The labels of the open dialog (the first active node named "…Dlg", or with the given ending, carrying its own
-   * class) whose drawn text spills out of its box, each with its text and sizes; the dialog is closed afterwards.
+   * class) whose drawn text spills out of its box, each with its text and sizes; the dialog is closed afterwards
+   * unless `keepOpen`.
    */
-  overflowingLabels(panelSuffix = 'Dlg'): Promise<string[]> {
-    return this.page.evaluate((suffix) => {
+  overflowingLabels(panelSuffix = 'Dlg', keepOpen = false): Promise<string[]> {
+    return this.page.evaluate(([suffix, keep]) => {
       const { director, engine } = (window as any).__game;
       const out: string[] = [];
       let dialog: any = null;
@@ -146,10 +209,16 @@ export class BrowserSession {
         const text = span.getBoundingClientRect();
         if (span.scrollWidth > span.clientWidth + 1 || text.height > box.height + 1 || text.width > box.width + 1)
           out.push(`${n.name} "${label.string}" ${text.width.toFixed(0)}x${text.height.toFixed(0)} in ${box.width.toFixed(0)}x${box.height.toFixed(0)}`);
+        // The run of glyphs itself must lie on the screen; what a mask or a scroll view clips is drawn transparent.
+        const range = document.createRange();
+        range.selectNodeContents(span);
+        const ink = range.getBoundingClientRect();
+        if (div.style.opacity !== '0' && (ink.left < -1 || ink.top < -1 || ink.right > innerWidth + 1 || ink.bottom > innerHeight + 1))
+          out.push(`${n.name} "${label.string}" off the screen at ${ink.left.toFixed(0)},${ink.top.toFixed(0)} to ${ink.right.toFixed(0)},${ink.bottom.toFixed(0)}`);
       });
-      dialog.getComponent(dialog.name).close();
+      if (!keep) dialog.getComponent(dialog.name).close();
       return out;
-    }, panelSuffix);
+    }, [panelSuffix, keepOpen] as const);
   }
 
   async close(): Promise<void> {

@@ -44,6 +44,9 @@ describe('the main game screen in Chromium', () => {
       { w: view.width, h: view.height },
     );
     expect(bad).toEqual([]);
+    // A frame with an outline in its look shows it: the bar frames and the level badge are ringed.
+    const level = await page.locator('[data-name="node_level"]').first().evaluate((el) => getComputedStyle(el).boxShadow);
+    expect(level).toMatch(/rgb\(255, 226, 160\).*inset|inset.*rgb\(255, 226, 160\)/);
     expect(s.errors).toEqual([]);
   });
 });

@@ -79,6 +79,29 @@ describe.each([0, 3])('with a load delay of %i frames', (loadDelay) => {
       expect(chain.label_desc!.string).toContain('加载失败');
       expect(director.getScene()!.name).toBe('loadingScene');
     });
+
+    it('a module of the game assets that does not come keeps the game on the loading screen, saying so', async () => {
+      const h = GameHarness.boot({ loadDelay, save: { bnt_Tarnwick_isAgreement: 'true' } });
+      let asked = 0;
+      Resources.registerLazy('prefab', [], () => (asked++, Promise.reject(new Error('offline'))));
+      await h.step(120);
+      // Asked for with the physics, and once more when the bar is full.
+      expect(asked).toBe(2);
+      const chain = logo(h);
+      expect(chain.progressLog.at(-1)).toBe(100);
+      expect(Log.texts('error').filter((t) => t.includes('the game assets'))).toEqual(['Error:start-up failed loading the game assets: offline']);
+      expect(chain.label_desc!.string).toContain('加载失败');
+      expect(director.getScene()!.name).toBe('loadingScene');
+    });
+
+    it('a module of the game assets that fails once comes when asked again at the full bar, and the stage starts', async () => {
+      const h = GameHarness.boot({ loadDelay, save: { bnt_Tarnwick_isAgreement: 'true' } });
+      let asked = 0;
+      Resources.registerLazy('prefab', [], () => (++asked === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ register: () => {} })));
+      await h.stepUntil(() => !!StageScene.instance?.is_game_period, 300, 'the stage');
+      expect(asked).toBe(2);
+      expect(Log.texts('error')).toEqual([]);
+    });
   });
 
   describe('stage scene', () => {

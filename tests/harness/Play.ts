@@ -1,14 +1,20 @@
-import { director, Input, Node, PhysicsSystem, UiDrawList, UITransform, Vec3 } from '../../src/engine';
+import { director, Input, Node, PhysicsSystem, Resources, UiDrawList, UITransform, Vec3 } from '../../src/engine';
 
 /** Driving the engine from a test: frames of 1/60 s with pending continuations run between them, and taps. */
 export class Play {
   /**
    * Lets every pending promise continuation run (loads complete through microtasks). The physics engine's
-   * set-up takes real time: frames wait for it, so a test's frame count does not depend on the machine.
+   * set-up and the modules loaded after the first screen take real time: frames wait for them, so a test's
+   * frame count does not depend on the machine.
    */
   static async settle(): Promise<void> {
     await PhysicsSystem.pending;
-    return new Promise<void>((r) => setImmediate(r));
+    // A continuation may start a module load: wait until none is on its way.
+    for (;;) {
+      await new Promise<void>((r) => setImmediate(r));
+      if (!Resources.loading) return;
+      await Resources.pending;
+    }
   }
 
   /** Runs frames of 1/60 s; `each` runs after every frame (the harness moves its clock there). */

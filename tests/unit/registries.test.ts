@@ -25,12 +25,24 @@ describe('the panel table', () => {
 
   it.each([UiType.mainGameLayer, UiType.loadDlg, UiType.agreementDlg])(
     'the prefab built for %s carries the component of its class on the root',
-    (t) => {
-      const prefab = Resources.get(UiCtrl.prefabPath(t), 'prefab');
+    async (t) => {
+      const prefab = await Play.loaded(Resources.load(UiCtrl.prefabPath(t), 'prefab'));
       expect(prefab).not.toBeNull();
       expect(prefab!.create().getComponent(UiCtrl.className(t))).not.toBeNull();
     },
   );
+
+  it('every type loads a prefab with the component of its class on the root, those that come after the first screen too', async () => {
+    const prefabs = await Play.loaded(Resources.load(types.map((t) => UiCtrl.prefabPath(t)), 'prefab'));
+    const missing = types.filter((t, i) => !prefabs[i].create().getComponent(UiCtrl.className(t)));
+    expect(missing).toEqual([]);
+    // The panels the loading screen never shows are not there before their module comes.
+    const early = (t: UiType) => !!Resources.get(UiCtrl.prefabPath(t), 'prefab');
+    Engine.reset();
+    Engine.init();
+    GameAssets.register();
+    expect(types.filter(early).sort()).toEqual([UiType.agreementDlg, UiType.loadDlg].sort());
+  });
 
   it('every panel prefab registered under "Prefab/UiPrefab/" is a row of the table', async () => {
     const rows = new Set(types.map((t) => UiCtrl.className(t)));
@@ -43,7 +55,9 @@ describe('the panel table', () => {
 });
 
 describe('the pool table', () => {
-  it('has one row per pool name, each with a prefab carrying the pooled component, HUD pools as UI nodes', () => {
+  it('has one row per pool name, each with a prefab carrying the pooled component, HUD pools as UI nodes', async () => {
+    // The pools are built at the stage, after the models' modules have come.
+    await Play.loaded(Resources.prefetch());
     expect(PoolMgr.TABLE.map((r) => r.name).sort()).toEqual(Object.values(PoolName).sort());
     for (const row of PoolMgr.TABLE) {
       const prefab = Resources.get('Prefab/' + row.path, 'prefab');

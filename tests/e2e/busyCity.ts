@@ -1,0 +1,35 @@
+import { allBuiltSave } from '../harness/saveFixture';
+import { BrowserSession } from './BrowserSession';
+
+/** Opens the city of a save with every building up and waits until it plays. */
+export async function openBusyCity(s: BrowserSession): Promise<void> {
+  await s.newPage();
+  await s.seedSave([...(await allBuiltSave()).data]);
+  await s.page.goto(s.url);
+  await s.untilPlaying();
+}
+
+/**
+ * The draw calls of the city view once it has stood a while, with the pigs topped up to `pigs` next to those
+ * that roam: the most of ten frames, and how the last frame's calls fall by owner (instanced ones as "model xN").
+ */
+export async function cityDraws(s: BrowserSession, pigs: number): Promise<{ draws: number; pigs: number; byOwner: Record<string, number> }> {
+  await s.page.waitForTimeout(2000);
+  const count = await s.page.evaluate((n) => {
+    const m = (window as any).__game.game.GameMgr.Instance();
+    const at = m.pigs.map((p: any) => p.node.worldPosition);
+    for (let i = 0; m.pigs.length < n && at.length > 0; i++) {
+      const p = at[i % at.length];
+      m.creatorPig(0, p.clone().add({ x: (i % 3) - 1, y: 0, z: ((i / 3) % 3 | 0) - 1 }));
+    }
+    return m.pigs.length;
+  }, pigs);
+  await s.page.waitForTimeout(1500);
+  const draws: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    draws.push(await s.page.evaluate(() => (window as any).__game.draws()));
+    await s.page.waitForTimeout(100);
+  }
+  const byOwner = await s.page.evaluate(() => (window as any).__game.drawsByOwner?.() ?? {});
+  return { draws: Math.max(...draws), pigs: count, byOwner };
+}
