@@ -9,6 +9,7 @@ import { SpriteFrames } from './SpriteFrames';
 import { UiBuild } from './UiBuild';
 import { UiCtrl } from '../core/UiCtrl';
 import { UiType } from '../core/UiType';
+import { LayerLevel } from '../core/LayerLevel';
 
 const W = 720;
 const H = 1280;
@@ -36,6 +37,8 @@ export class MainGameLayerPrefab {
   private static build(): Node {
     const root = UiBuild.node('MainGameLayer', null, 0, 0, W, H);
     const p = root.addComponent(MainGameLayer);
+    // The game screen: what closes every dialog (a win, a death) leaves it and its stick.
+    p.layerLevel = LayerLevel.lower;
     // Under every other control, so a touch anywhere else steers the hero.
     p.joystick = MainGameLayerPrefab.joystick(root);
     MainGameLayerPrefab.heroPanel(root, p);

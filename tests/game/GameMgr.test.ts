@@ -186,8 +186,8 @@ describe('copy waves', () => {
     // The dialog waits for the camera to reach the hero.
     await h.stepUntil(() => winDlg.mock.calls.length > 0, 600, 'the win dialog');
     expect(winDlg).toHaveBeenCalledTimes(1);
-    // The win dialog replaced every normal panel once the camera was on the hero.
-    expect(UiCtrl.getUiSingleton(UiType.mainGameLayer)).toBeNull();
+    // Every dialog gave way to the win dialog; the game screen stays under it, its stick off until the gold is taken.
+    expect(main().joystick!.node.active).toBe(false);
     // A second count after the win (the boss leaving late) starts nothing more.
     m.remveCopyEnemy();
     await secs(h, 3);

@@ -155,7 +155,8 @@ describe('the defeat screen', () => {
     expect(layer.btn_return!.active).toBe(true);
     expect(layer.btn_video!.node.active).toBe(true);
     expect(layer.label_dialog!.string.length).toBeGreaterThan(0);
-    expect(UiCtrl.getUiSingleton(UiType.mainGameLayer)).toBeNull();
+    // The game screen stays under it: a revived hero has his stick and panel.
+    expect(UiCtrl.getUiSingleton(UiType.mainGameLayer)).not.toBeNull();
     expect(layer.anim!.currentClip?.name ?? '').toMatch(/qlbOrvane_(appear|standy)/);
     await secs(h, 1);
     expect(layer.anim!.currentClip?.name).toBe('qlbOrvane_standy');
@@ -181,6 +182,7 @@ describe('the defeat screen', () => {
     expect(mgr().isdoublePower).toBe(true);
     expect(SystemDataCtrl.power).toBe(2 * power);
     expect(mgr().isPause).toBe(false);
+    expect(UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer)!.label_power!.string).toBe(String(2 * userCtrl.power));
   });
 
   it('giving up loads the city and keeps the copy level', async () => {

@@ -2,6 +2,7 @@ import { Canvas, Clock, director, Engine, LoadQueue, Log, MemoryStorage, NativeB
 import { SceneCtrl } from '../../src/core/SceneCtrl';
 import { StageScene } from '../../src/core/StageScene';
 import { Game } from '../../src/Game';
+import { GameMap } from '../../src/world/GameMap';
 import { FsJsonSource } from './FsJsonSource';
 import { NodeImageSurface } from './NodeImageSurface';
 import { Play } from './Play';
@@ -77,11 +78,17 @@ export class GameHarness {
     if (!stage) throw new Error('no stage to switch from');
     const before = stage.setupCount;
     SceneCtrl.Instance().loadScene(name, () => {}, () => void stage.initGame());
-    await this.stepUntil(
-      () => director.getScene()?.name === name && !this.find('loadingRes')?.activeInHierarchy && stage.setupCount > before && stage.is_game_period,
-      max,
-      `set-up of ${name}`,
-    );
+    await this.stepUntil(() => director.getScene()?.name === name && this.setUpSince(before), max, `set-up of ${name}`);
+  }
+
+  /**
+   * Whether a stage set-up begun after the `before`-th has run to its end. The game period stays on across a
+   * switch, so the sign is the new map in place and the loading cover, put up before the map loads, gone.
+   */
+  setUpSince(before: number): boolean {
+    const stage = StageScene.instance;
+    const map = stage?.map;
+    return !!stage && stage.setupCount > before && stage.is_game_period && !!map?.node.isValid && GameMap.instance === map && !this.find('loadingRes')?.activeInHierarchy;
   }
 
   get scene(): Node {

@@ -1,10 +1,13 @@
-import { Input, Vec3 } from '../../src/engine';
+import { Input, Node, Vec3 } from '../../src/engine';
+import { LayerBase } from '../../src/core/LayerBase';
+import { LayerMgr } from '../../src/core/LayerMgr';
 import { SystemDataCtrl } from '../../src/data/SystemDataCtrl';
 import { GameCamera } from '../../src/world/GameCamera';
 import { GameMap } from '../../src/world/GameMap';
 import { GameMgr } from '../../src/world/GameMgr';
 import type { Ground } from '../../src/world/Ground';
 import type { Pig } from '../../src/world/Pig';
+import { RangeCheck } from '../../src/world/RangeCheck';
 import type { Player } from '../../src/world/Player';
 import type { GameHarness } from './GameHarness';
 
@@ -16,6 +19,8 @@ const FINGER = 17;
 const LOOK_AHEAD = 24;
 /** Frames without progress after which the route is searched again. */
 const STUCK_FRAMES = 45;
+/** Frames of a sidestep out of a hold-up. */
+const SIDESTEP_FRAMES = 20;
 
 /**
  * Plays the game as a player does: reads where things are, then moves the hero only through the stick's touches
@@ -45,10 +50,22 @@ export class ScriptedPlayer {
     return this.hero.node.worldPosition;
   }
 
-  /** Waypoints on the walk grid from the hero to the point; empty when it cannot be reached. */
+  /**
+   * Waypoints on the walk grid from the hero to the point; empty when it cannot be reached. The stick moves him
+   * off the grid's passable cells at times (a soldier's shove, a chase into the camp): then the route starts at
+   * the passable cell nearest to him.
+   */
   route(to: Vec3): Vec3[] {
     const g = this.ground;
-    return g.astarSys!.calMovePath(this.at, to).map((p) => g.gridPos2NodePos(p.x, p.y));
+    const here = g.nodePos2GridPos(this.at);
+    let from = this.at;
+    if (!g.checkGridPassable(here)) {
+      const c = first(ring(here, 12), (q) => g.checkGridPassable(q));
+      if (!c) return [];
+      from = g.gridPos2NodePos(c.x, c.y);
+    }
+    const path = g.astarSys!.calMovePath(from, to).map((p) => g.gridPos2NodePos(p.x, p.y));
+    return from === this.at || path.length === 0 ? path : [from, ...path];
   }
 
   /** Whether the straight line between two points crosses only walkable cells. */
@@ -88,33 +105,57 @@ export class ScriptedPlayer {
   }
 
   /** A tap on a named node or dialog button. */
-  async tap(name: string): Promise<void> {
+  async tap(target: string | Node): Promise<void> {
     await this.release();
-    await this.h.tap(name);
+    await this.h.tap(target);
     this.frames += 2;
   }
 
   /**
-   * Walks the hero to within `within` of the point (distance on the ground) along the walk grid; the finger is
-   * lifted at the end unless `keepHold`. Fails when the point cannot be reached or the frames run out.
+   * A dialog that a zone on his way opened covers the stick: as a player does, he closes it and walks on.
+   * Whether one was closed.
    */
-  async walkTo(to: Vec3, within = 0.5, max = 1800, keepHold = false): Promise<void> {
+  async closeDialogInTheWay(): Promise<boolean> {
+    for (const n of LayerMgr.instance?.normalLayer?.children ?? []) {
+      const close = n.getComponent(LayerBase)?.btn_close;
+      if (!n.active || !close?.activeInHierarchy) continue;
+      await this.tap(close);
+      return true;
+    }
+    return false;
+  }
+
+  /**
+   * Walks the hero to within `within` of the point (distance on the ground) along the walk grid, or until `stop`
+   * holds; the finger is lifted at the end unless `keepHold`. Fails when the point cannot be reached or the
+   * frames run out.
+   */
+  async walkTo(to: Vec3, within = 0.5, max = 1800, keepHold = false, stop: () => boolean = () => false): Promise<void> {
     const goal = new Vec3(to.x, 0, to.z);
     let path = this.route(goal);
     if (path.length === 0 && flat(this.at, goal) > within) throw new Error(`no route to ${fmt(goal)}`);
     let best = Infinity;
     let sinceBest = 0;
+    let stuck = 0;
     const start = this.frames;
-    while (flat(this.at, goal) > within) {
+    while (flat(this.at, goal) > within && !stop()) {
       if (this.frames - start > max) throw new Error(`walk to ${fmt(goal)} not done in ${max} frames (at ${fmt(this.at)})`);
       const d = flat(this.at, goal);
       if (d < best - 0.05) {
         best = d;
         sinceBest = 0;
       } else if (++sinceBest > STUCK_FRAMES) {
-        path = this.route(goal);
+        // Held up: a dialog over the stick, or something solid the walk grid does not know (a tower, a post put
+        // up): a sidestep, one way then the other, before the route is taken again.
+        if (!(await this.closeDialogInTheWay())) {
+          const v = this.aim(path, goal).clone().sub(this.at);
+          const side = ++stuck % 2 === 0 ? 1 : -1;
+          for (let i = 0; i < SIDESTEP_FRAMES; i++) await this.push(-v.z * side, v.x * side);
+          path = this.route(goal);
+        }
         sinceBest = 0;
-        best = d;
+        best = flat(this.at, goal);
+        continue;
       }
       const aim = this.aim(path, goal);
       const v = aim.clone().sub(this.at);
@@ -162,18 +203,14 @@ export class ScriptedPlayer {
   /** The walkable cell nearest to a point (the point itself when walkable), searched ring by ring. */
   nearestWalkable(to: Vec3): Vec3 {
     const g = this.ground;
-    const c = g.nodePos2GridPos(to);
     // Route searches are dear: only the first walkable cells found, nearest first, are tried.
     let tried = 0;
-    for (let r = 0; r < 80 && tried < 24; r++)
-      for (let dx = -r; dx <= r; dx++)
-        for (let dy = -r; dy <= r; dy++) {
-          if (Math.max(Math.abs(dx), Math.abs(dy)) !== r) continue;
-          const q = { x: c.x + dx, y: c.y + dy };
-          if (!g.checkGridPassable(q)) continue;
-          const at = g.gridPos2NodePos(q.x, q.y);
-          if (flat(at, this.at) < 0.3 || (tried++ < 24 && this.route(at).length > 0)) return at;
-        }
+    for (const q of ring(g.nodePos2GridPos(to), 80)) {
+      if (!g.checkGridPassable(q)) continue;
+      const at = g.gridPos2NodePos(q.x, q.y);
+      if (flat(at, this.at) < 0.3 || this.route(at).length > 0) return at;
+      if (++tried >= 24) break;
+    }
     throw new Error(`nothing walkable near ${fmt(to)}`);
   }
 
@@ -183,8 +220,9 @@ export class ScriptedPlayer {
    */
   async enter(place: Vec3, done: () => boolean, max = 1800): Promise<void> {
     const start = this.frames;
-    if (!done()) await this.walkTo(this.nearestWalkable(place), 0.3, max, true).catch((e: Error) => {
-      if (!/not done/.test(e.message) || !done()) throw e;
+    // Entered on the way (a portal takes him out of the scene mid-walk): whatever the walk met then is moot.
+    if (!done()) await this.walkTo(this.nearestWalkable(place), 0.3, max, true, done).catch((e: Error) => {
+      if (!done()) throw e;
     });
     while (!done()) {
       if (this.frames - start > max) throw new Error(`${fmt(place)} not entered in ${max} frames`);
@@ -201,7 +239,8 @@ export class ScriptedPlayer {
 
   /**
    * Fights the copy stage's live enemies until `done`: runs at the nearest, and once it is in reach turns to the
-   * one he strikes (the first in reach, in the order they came) with a nudge, so he strikes by himself.
+   * one he strikes (the first in reach, in the order they came) with a nudge and stands, so he strikes by himself.
+   * Fails when the hero falls.
    */
   async fight(done: () => boolean, max = 14400): Promise<void> {
     const m = GameMgr.Instance();
@@ -220,12 +259,31 @@ export class ScriptedPlayer {
         continue;
       }
       const t = best.node.worldPosition;
-      if (near) await this.push(t.x - this.at.x, t.z - this.at.z, 0.05);
-      else await this.walkTo(t, reach * 0.6, 30, true).catch((e: Error) => {
-        if (!/not done|no route/.test(e.message)) throw e;
-      });
+      // Steered he runs on along his facing, and a rider does not turn to his blow: in front, the finger is lifted.
+      if (near && RangeCheck.CurveRange(this.hero.node, near.node, 0, reach, SystemDataCtrl.getPlayerAngle())) await this.wait(1);
+      else if (near) await this.push(t.x - this.at.x, t.z - this.at.z, 0.05);
+      else await this.approach(t, reach * 0.6);
     }
     await this.release();
+  }
+
+  /**
+   * A leg of a chase toward a point that may stand off the walk grid (a soldier still inside his camp): to the
+   * walkable cell nearest it when the point itself has no route. A frame always passes, so a loop of legs
+   * cannot spin without the game moving on.
+   */
+  private async approach(t: Vec3, within: number): Promise<void> {
+    const start = this.frames;
+    const leg = (to: Vec3) =>
+      this.walkTo(to, within, 30, true).catch((e: Error) => {
+        if (!/not done/.test(e.message)) throw e;
+      });
+    try {
+      await leg(this.route(t).length > 0 ? t : this.nearestWalkable(t));
+    } catch (e) {
+      if (!/no route|nothing walkable/.test((e as Error).message)) throw e;
+    }
+    if (this.frames === start) await this.step(1);
   }
 
   /** The nearest live pig to the hero. */
@@ -237,6 +295,18 @@ export class ScriptedPlayer {
     }
     return best;
   }
+}
+
+/** Grid cells around a cell, ring by ring out to `max`, nearest ring first. */
+function* ring(c: { x: number; y: number }, max: number): Generator<{ x: number; y: number }> {
+  for (let r = 0; r <= max; r++)
+    for (let dx = -r; dx <= r; dx++)
+      for (let dy = -r; dy <= r; dy++) if (Math.max(Math.abs(dx), Math.abs(dy)) === r) yield { x: c.x + dx, y: c.y + dy };
+}
+
+function first<T>(items: Iterable<T>, test: (t: T) => boolean): T | undefined {
+  for (const t of items) if (test(t)) return t;
+  return undefined;
 }
 
 function flat(a: Vec3, b: Vec3): number {
