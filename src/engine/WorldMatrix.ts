@@ -14,13 +14,14 @@ interface Made {
   sz: number;
   /** Bumped each time the world matrix is made again. */
   version: number;
-  parent: Object3D | null;
+  /** The parent's id (-1: none): by id, so a node put in a pool does not keep its former parent's scene alive. */
+  parentId: number;
   parentVersion: number;
 }
 
 /** A record that matches no transform yet; made as one literal so that every record has the same shape. */
 function freshRecord(): Made {
-  return { px: NaN, py: NaN, pz: NaN, qx: NaN, qy: NaN, qz: NaN, qw: NaN, sx: NaN, sy: NaN, sz: NaN, version: 0, parent: null, parentVersion: -1 };
+  return { px: NaN, py: NaN, pz: NaN, qx: NaN, qy: NaN, qz: NaN, qw: NaN, sx: NaN, sy: NaN, sz: NaN, version: 0, parentId: -1, parentVersion: -1 };
 }
 
 const MADE = '__made';
@@ -59,7 +60,7 @@ function refresh(o: Tracked, force: boolean): boolean {
   const moved = !byHand && noteLocal(o, made);
   // A parent never made here counts as changed.
   const pv = parent === null ? 0 : (parent[MADE]?.version ?? -1);
-  if (!(force || byHand || moved || o.matrixWorldNeedsUpdate || made.parent !== parent || made.parentVersion !== pv || pv < 0)) return false;
+  if (!(force || byHand || moved || o.matrixWorldNeedsUpdate || made.parentId !== (parent === null ? -1 : parent.id) || made.parentVersion !== pv || pv < 0)) return false;
   if (o.matrixAutoUpdate) o.updateMatrix();
   if (o.matrixWorldAutoUpdate) {
     if (parent === null) o.matrixWorld.copy(o.matrix);
@@ -67,7 +68,7 @@ function refresh(o: Tracked, force: boolean): boolean {
   }
   o.matrixWorldNeedsUpdate = false;
   made.version++;
-  made.parent = parent;
+  made.parentId = parent === null ? -1 : parent.id;
   made.parentVersion = pv;
   return true;
 }

@@ -65,6 +65,8 @@ export class SoakRun {
         await this.p.release();
         this.finished.watch(director.getScene()!);
         await this.h.switchTo(to, 1200);
+        // The main screen the new set-up replaced is destroyed at the end of the next frame.
+        await this.h.step(2);
         let finishedAlive = await this.finished.alive();
         // Work in flight on a busy machine (a file read, a worker's reply) may still hold the scene for a moment;
         // a scene that is really kept stays alive through these waits.

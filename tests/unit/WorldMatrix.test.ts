@@ -99,3 +99,21 @@ describe('world matrices made again only when what they come from changed', () =
     cam.matrixWorldInverse.toArray().forEach((v, i) => expect(v).toBeCloseTo(inv[i], 12));
   });
 });
+
+describe('a node moved out of a tree', () => {
+  it('does not keep its former parent alive through what its matrix was made from', async () => {
+    const { GoneWatch } = await import('../harness/GoneWatch');
+    const pool = new Node('pool');
+    const gone = new GoneWatch();
+    // In its own function, so nothing on this stack refers to the old tree.
+    const made = (): Node => {
+      const { root, hand } = rig();
+      pool.addChild(hand);
+      gone.watch(root.obj);
+      return hand;
+    };
+    const hand = made();
+    expect(hand.obj.parent).toBe(pool.obj);
+    expect(await gone.alive()).toBe(0);
+  });
+});
