@@ -86,6 +86,8 @@ export class BrowserSession {
     if (this.context) await this.context.close();
     this.context = await this.browser.newContext({ viewport: { width: 405, height: 720 }, hasTouch: true, isMobile: this.mobile });
     this.page = await this.context.newPage();
+    // Run through tsx (the benchmarks), functions sent to the page call its name-keeping helper, which the page lacks.
+    await this.page.addInitScript('window.__name = (f) => f');
     await this.page.addInitScript(installGlyphless);
     this.page.on('pageerror', (e) => this.errors.push(e.message));
     // The game writes its failures to the error channel, which the browser shows as console errors.
