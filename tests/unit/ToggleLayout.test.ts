@@ -1,19 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Canvas, director, Engine, Layout, Log, Node, Toggle, UITransform } from '../../src/engine';
+import { director, Layout, Node, Toggle, UITransform } from '../../src/engine';
 import { UiBuild } from '../../src/assets/UiBuild';
 import { Play } from '../harness/Play';
+import { uiCanvasScene } from '../harness/uiCanvasScene';
 
 let canvas: Node;
 
 beforeEach(() => {
-  Engine.reset();
-  Engine.init();
-  Log.echo = false;
-  director.registerScene('s', (root) => {
-    canvas = UiBuild.node('Canvas', root, 360, 640, 720, 1280);
-    canvas.addComponent(Canvas);
-  });
-  director.loadScene('s');
+  canvas = uiCanvasScene();
 });
 
 describe('Toggle', () => {

@@ -1,19 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Canvas, director, Engine, Log, Node, UiDrawList } from '../../src/engine';
+import { director, Node, UiDrawList } from '../../src/engine';
 import { UiBuild } from '../../src/assets/UiBuild';
 import { GoneWatch } from '../harness/GoneWatch';
+import { uiCanvasScene } from '../harness/uiCanvasScene';
 
 let canvas: Node;
 
 beforeEach(() => {
-  Engine.reset();
-  Engine.init();
-  Log.echo = false;
-  director.registerScene('s', (root) => {
-    canvas = UiBuild.node('Canvas', root, 360, 640, 720, 1280);
-    canvas.addComponent(Canvas);
-  });
-  director.loadScene('s');
+  canvas = uiCanvasScene();
 });
 
 /** A panel of a dozen UI nodes drawn for a frame, then destroyed and watched. */

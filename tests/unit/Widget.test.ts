@@ -1,18 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Canvas, director, Engine, Log, Node, UiDrawList, UITransform, Widget } from '../../src/engine';
+import { director, Node, UiDrawList, UITransform, Widget } from '../../src/engine';
 import { UiBuild } from '../../src/assets/UiBuild';
+import { uiCanvasScene } from '../harness/uiCanvasScene';
 
 let canvas: Node;
 
 beforeEach(() => {
-  Engine.reset();
-  Engine.init();
-  Log.echo = false;
-  director.registerScene('s', (root) => {
-    canvas = UiBuild.node('Canvas', root, 360, 640, 720, 1280);
-    canvas.addComponent(Canvas);
-  });
-  director.loadScene('s');
+  canvas = uiCanvasScene();
 });
 
 type Edges = Partial<Pick<Widget, 'isAlignTop' | 'isAlignBottom' | 'isAlignLeft' | 'isAlignRight' | 'top' | 'bottom' | 'left' | 'right'>>;
