@@ -14,6 +14,20 @@ afterAll(async () => {
 /** Pixels of the wave rings' colour (#ff5a3a) drawn where the rings stand, read from a screenshot of each. */
 async function ringPixels(): Promise<number> {
   const page = s.page;
+  // The rings lie beneath the main screen, whose panels (and their own reds) would share the count: it steps aside.
+  const screen = (on: boolean) =>
+    page.evaluate((v) => ((window as any).__game.game.UiCtrl.getUiSingleton('mainGameLayer').node.active = v), on);
+  await screen(false);
+  await page.waitForTimeout(200);
+  try {
+    return await countRings();
+  } finally {
+    await screen(true);
+  }
+}
+
+async function countRings(): Promise<number> {
+  const page = s.page;
   const boxes = await page.$$eval('[data-name="pointTo"]', (els) =>
     els
       .filter((e) => getComputedStyle(e).display !== 'none')
@@ -64,7 +78,7 @@ describe('the copy stage HUD in Chromium', () => {
     await page.waitForTimeout(8000);
     const later = await ringPixels();
     await s.shot('copy-hud-rings');
-    expect(later).toBeGreaterThan(early + 100);
+    expect(later, `ring pixels at first ${early}`).toBeGreaterThan(early + 100);
     expect(s.errors).toEqual([]);
   });
 });
