@@ -50,7 +50,8 @@ describe('the hero in Chromium', () => {
 
     const ran = after.hero!.x - before.hero!.x;
     expect(ran).toBeGreaterThan(3);
-    expect(Math.abs(after.hero!.z - before.hero!.z)).toBeLessThan(1);
+    // Along the stick: a rock or a pig on the way may push him aside a little, by less than a fifth of the run.
+    expect(Math.abs(after.hero!.z - before.hero!.z)).toBeLessThan(Math.max(1, ran * 0.2));
     // The follow camera keeps its offset: it moved along with him.
     expect(after.camera!.x - before.camera!.x).toBeGreaterThan(ran * 0.7);
     expect(Math.abs(after.camera!.x - after.hero!.x - (before.camera!.x - before.hero!.x))).toBeLessThan(1);
