@@ -17,11 +17,13 @@ interface Made {
   /** The parent's id (-1: none): by id, so a node put in a pool does not keep its former parent's scene alive. */
   parentId: number;
   parentVersion: number;
+  /** The still span it was last brought up to date in, with its ancestors (0: none). */
+  seen: number;
 }
 
 /** A record that matches no transform yet; made as one literal so that every record has the same shape. */
 function freshRecord(): Made {
-  return { px: NaN, py: NaN, pz: NaN, qx: NaN, qy: NaN, qz: NaN, qw: NaN, sx: NaN, sy: NaN, sz: NaN, version: 0, parentId: -1, parentVersion: -1 };
+  return { px: NaN, py: NaN, pz: NaN, qx: NaN, qy: NaN, qz: NaN, qw: NaN, sx: NaN, sy: NaN, sz: NaN, version: 0, parentId: -1, parentVersion: -1, seen: 0 };
 }
 
 const MADE = '__made';
@@ -88,14 +90,23 @@ function updateWorldMatrix(this: Object3D, updateParents = false, updateChildren
   return again;
 }
 
-/** The object and its ancestors brought up to date, root first. */
+/** The span in which the caller promises no transform changes (0: none), and the last one given out. */
+let still = 0;
+let spans = 0;
+
+/**
+ * The object and its ancestors brought up to date, root first. In a still span, an object brought up to date
+ * in it already is left as it is, and so are its ancestors.
+ */
 function upTo(o: Object3D): void {
+  if (still !== 0 && (o as Tracked)[MADE]?.seen === still) return;
   const parent = o.parent;
   if (parent !== null) {
     if (parent.updateWorldMatrix === updateWorldMatrix) upTo(parent);
     else parent.updateWorldMatrix(true, false);
   }
   refresh(o, false);
+  if (still !== 0) (o as Tracked)[MADE]!.seen = still;
 }
 
 function updateMatrixWorld(this: Object3D, force = false): void {
@@ -123,6 +134,21 @@ export class WorldMatrix {
   /** Gives the object its record now (nodes do so at once, so that they all keep one shape). */
   static track(o: Object3D): Made {
     return ((o as Tracked)[MADE] = freshRecord());
+  }
+
+  /**
+   * Runs `read` in a still span: the caller promises that nothing moves, turns or reparents any object
+   * meanwhile, so an ancestor brought up to date once in it is not looked at again (one point tested against
+   * many zones under the same few parents).
+   */
+  static still<T>(read: () => T): T {
+    const outer = still;
+    still = ++spans;
+    try {
+      return read();
+    } finally {
+      still = outer;
+    }
   }
 
   /** How many times the object's world matrix was made (for tests). */

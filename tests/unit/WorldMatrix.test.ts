@@ -100,6 +100,35 @@ describe('world matrices made again only when what they come from changed', () =
   });
 });
 
+describe('a still span', () => {
+  const read = (r: Rig) => () => r.hand.getWorldPosition(new Vec3());
+  it.each<[string, (r: Rig) => void]>([
+    ['the parent moved after it', (r) => (WorldMatrix.still(read(r)), r.arm.setPosition(7, 0, 0))],
+    [
+      'the parent moved between two',
+      (r) => {
+        WorldMatrix.still(read(r));
+        r.arm.setPosition(7, 0, 0);
+        WorldMatrix.still(read(r));
+        r.root.setPosition(0, 0, 5);
+      },
+    ],
+    [
+      'left by a throw, then the parent moved',
+      (r) => {
+        expect(() => WorldMatrix.still(() => (read(r)(), JSON.parse('{')))).toThrow();
+        r.arm.setPosition(7, 0, 0);
+      },
+    ],
+  ])('%s: the hand reads its new world pose, in a span and out of one', (_, change) => {
+    const r = rig();
+    change(r);
+    const want = new Vec3().setFromMatrixPosition(truth(r.hand.obj)).toArray();
+    expect(WorldMatrix.still(read(r)).toArray()).toEqual(want);
+    expect(read(r)().toArray()).toEqual(want);
+  });
+});
+
 describe('a node moved out of a tree', () => {
   it('does not keep its former parent alive through what its matrix was made from', async () => {
     const { GoneWatch } = await import('../harness/GoneWatch');
