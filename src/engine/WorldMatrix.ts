@@ -1,4 +1,4 @@
-import { Object3D } from 'three';
+import { Object3D, Vector3 } from 'three';
 
 /** What an object's world matrix was last made from: its local transform, its parent and the parent's version. */
 interface Made {
@@ -149,6 +149,33 @@ export class WorldMatrix {
     } finally {
       still = outer;
     }
+  }
+
+  /**
+   * The object's world position, as `getWorldPosition` gives it, for the many reads of a zone pass: its parent's
+   * world matrix times its position, the very sum that makes its world matrix's translation. Its own record and
+   * matrices are not looked at (whoever reads the whole matrix next brings it up to date).
+   */
+  static positionOf(o: Object3D, out: Vector3): Vector3 {
+    // A matrix set by hand or kept as it is, or an object of its own kind: read as it is made.
+    const plain = o.updateWorldMatrix === updateWorldMatrix && o.matrixAutoUpdate && o.matrixWorldAutoUpdate;
+    if (!plain || o.pivot !== null) {
+      o.updateWorldMatrix(true, false);
+      return out.setFromMatrixPosition(o.matrixWorld);
+    }
+    const p = o.position;
+    const parent = o.parent;
+    if (parent === null) return out.set(p.x, p.y, p.z);
+    if (parent.updateWorldMatrix === updateWorldMatrix) upTo(parent);
+    else parent.updateWorldMatrix(true, false);
+    const e = parent.matrixWorld.elements;
+    const x = p.x, y = p.y, z = p.z;
+    // In the order of Matrix4.multiplyMatrices, so the sums come out the same to the bit.
+    return out.set(
+      e[0] * x + e[4] * y + e[8] * z + e[12],
+      e[1] * x + e[5] * y + e[9] * z + e[13],
+      e[2] * x + e[6] * y + e[10] * z + e[14],
+    );
   }
 
   /** How many times the object's world matrix was made (for tests). */
