@@ -580,8 +580,12 @@ export class PhysicsSystem {
     return c.__compBits;
   }
 
-  /** Which of the six handlers a component's class has, one bit each, found once per class. */
+  /**
+   * Which of the six handlers a component's class has, one bit each, found once per class and noted on each
+   * component (asked for every component of a node in touch, every step).
+   */
   private static handlersOf(c: Component): number {
+    if (c.__contactBits >= 0) return c.__contactBits;
     const ctor = c.constructor;
     let m = PhysicsSystem.handlerBits.get(ctor);
     if (m === undefined) {
@@ -590,7 +594,7 @@ export class PhysicsSystem {
       for (let i = 0; i < all.length; i++) if (typeof (c as unknown as Record<string, unknown>)[all[i]] === 'function') m |= 1 << i;
       PhysicsSystem.handlerBits.set(ctor, m);
     }
-    return m;
+    return (c.__contactBits = m);
   }
 
   /** In the world, enabled, on an active node that is not being destroyed. */
