@@ -10,6 +10,7 @@ import { PhysicsBody } from './PhysicsBody';
 import { PhysicsGroup } from './PhysicsGroup';
 import type { RigidBody } from './RigidBody';
 import { RigidBodyType } from './RigidBodyType';
+import { WorldMatrix } from './WorldMatrix';
 
 /** One hit of a ray cast. */
 export interface RaycastHit {
@@ -344,7 +345,7 @@ export class PhysicsSystem {
         : type === RigidBodyType.KINEMATIC
           ? R.RigidBodyDesc.kinematicPositionBased()
           : R.RigidBodyDesc.fixed();
-    PhysicsSystem.worldPose(e.node);
+    PhysicsSystem.worldPose(e);
     desc.setTranslation(tmpP.x, tmpP.y, tmpP.z).setRotation(tmpQ);
     if (rb) {
       const locks = rb.rotationLocks;
@@ -388,7 +389,7 @@ export class PhysicsSystem {
       const e = list[i];
       const b = e.body;
       if (!b) continue;
-      PhysicsSystem.worldPose(e.node);
+      PhysicsSystem.worldPose(e);
       if (e.samePose(tmpP, tmpQ)) continue;
       if (e.kind === RigidBodyType.KINEMATIC) {
         b.setNextKinematicTranslation(tmpP);
@@ -429,16 +430,25 @@ export class PhysicsSystem {
     }
   }
 
-  /** The node's world position and rotation into tmpP and tmpQ. */
-  private static worldPose(n: Node): void {
-    const o = n.obj;
+  /**
+   * The node's world position and rotation into tmpP and tmpQ. A world matrix not made again since it was last
+   * taken apart gives what it gave then (most such bodies are posts and walls that never move).
+   */
+  private static worldPose(e: PhysicsBody): void {
+    const o = e.node.obj;
     if (PhysicsSystem.plainParents(o)) {
       tmpP.copy(o.position);
       tmpQ.copy(o.quaternion);
       return;
     }
     o.updateWorldMatrix(true, false);
-    o.matrixWorld.decompose(tmpP, tmpQ, tmpS);
+    const v = WorldMatrix.versionOf(o);
+    if (v !== e.worldVersion) {
+      o.matrixWorld.decompose(e.worldP, e.worldQ, tmpS);
+      e.worldVersion = v;
+    }
+    tmpP.copy(e.worldP);
+    tmpQ.copy(e.worldQ);
   }
 
   /** Whether every ancestor sits at the origin unturned and unscaled, so world pose is local pose (most bodies). */
