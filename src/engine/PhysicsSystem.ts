@@ -382,8 +382,15 @@ export class PhysicsSystem {
     PhysicsSystem.byHandle.set(co.handle, c);
   }
 
-  /** Bodies take their node's world pose where the node moved since the last exchange. */
+  /**
+   * Bodies take their node's world pose where the node moved since the last exchange. Only Rapier is written
+   * meanwhile, so the parents the bodies share are brought up to date once, in a still span.
+   */
   private static syncPoses(): void {
+    WorldMatrix.still(PhysicsSystem.pushPoses);
+  }
+
+  private static readonly pushPoses = (): void => {
     const list = PhysicsSystem.bodies;
     for (let i = 0; i < list.length; i++) {
       const e = list[i];
@@ -400,7 +407,7 @@ export class PhysicsSystem {
       }
       e.storePose(tmpP, tmpQ);
     }
-  }
+  };
 
   /** Dynamic bodies that moved write their pose to their node. */
   private static writeBack(): void {
