@@ -1,13 +1,13 @@
-import { PerspectiveCamera, Vector3 } from 'three';
+import { Matrix4, Object3D, PerspectiveCamera, Vector3 } from 'three';
 import { Canvas } from './Canvas';
 import { Component } from './Component';
 import type { Node } from './Node';
 import { UITransform } from './UITransform';
 import { StaticState } from './StaticState';
+import { WorldMatrix } from './WorldMatrix';
 
 const tmp = new Vector3();
 const eye = new Vector3();
-const fwd = new Vector3();
 const onScreen = new Vector3();
 
 /** A ray in world space: origin and unit direction. */
@@ -28,6 +28,14 @@ export class Camera extends Component {
   rect = { x: 0, y: 0, width: 1, height: 1 };
   clearColor = 0x87b5d9;
   priority = 0;
+  /**
+   * The view matrix and the node's forward as last made, with the world matrix versions they were made from:
+   * the head bars ask for a screen point each, every frame, of a camera that moved once at most.
+   */
+  private readonly view = new Matrix4();
+  private viewVersion = -1;
+  private readonly ahead = new Vector3();
+  private aheadVersion = -1;
 
   get fov(): number {
     return this.camera.fov;
@@ -69,11 +77,23 @@ export class Camera extends Component {
 
   /** World point → screen (x, y in design pixels; z in 0..1 for points in front, > 1 behind). */
   worldToScreen(world: Vector3, out = new Vector3()): Vector3 {
-    this.camera.updateWorldMatrix(true, false);
-    this.camera.matrixWorldInverse.copy(this.camera.matrixWorld).invert();
+    const cam = this.camera;
+    // As any object: three's camera step would make a view matrix of its own, replaced just below.
+    Object3D.prototype.updateWorldMatrix.call(cam, true, false);
+    const v = WorldMatrix.versionOf(cam);
+    if (v !== this.viewVersion) {
+      this.view.copy(cam.matrixWorld).invert();
+      this.viewVersion = v;
+    }
+    cam.matrixWorldInverse.copy(this.view);
     // Points behind the camera project mirrored; mark them. (Read before `out` is written: it may be `world`.)
     this.node.getWorldPosition(eye);
-    this.node.getForward(fwd);
+    const nv = WorldMatrix.versionOf(this.node.obj);
+    if (nv !== this.aheadVersion) {
+      this.node.getForward(this.ahead);
+      this.aheadVersion = nv;
+    }
+    const fwd = this.ahead;
     const behind = fwd.x * (world.x - eye.x) + fwd.y * (world.y - eye.y) + fwd.z * (world.z - eye.z) < 0;
     tmp.copy(world).project(this.camera);
     const r = this.rect;

@@ -18,6 +18,8 @@ export class Component {
   __lateListed = false;
   __toDestroy = false;
   __destroyed = false;
+  /** @internal the contact handlers its class has, as the physics found them (-1: not asked yet) */
+  __contactBits = -1;
 
   get enabled(): boolean {
     return this._enabled;

@@ -1,5 +1,5 @@
 import type * as Rapier from '@dimforge/rapier3d-compat';
-import type { Quaternion, Vector3 } from 'three';
+import { Quaternion, Vector3 } from 'three';
 import type { Collider } from './Collider';
 import type { Node } from './Node';
 import type { RigidBody } from './RigidBody';
@@ -24,6 +24,10 @@ export class PhysicsBody {
   qy = 0;
   qz = 0;
   qw = 1;
+  /** The node's world pose as last taken apart from its world matrix, and that matrix's version (-1: never). */
+  readonly worldP = new Vector3();
+  readonly worldQ = new Quaternion();
+  worldVersion = -1;
 
   constructor(readonly node: Node) {}
 

@@ -10,6 +10,7 @@ import { PhysicsBody } from './PhysicsBody';
 import { PhysicsGroup } from './PhysicsGroup';
 import type { RigidBody } from './RigidBody';
 import { RigidBodyType } from './RigidBodyType';
+import { WorldMatrix } from './WorldMatrix';
 
 /** One hit of a ray cast. */
 export interface RaycastHit {
@@ -344,7 +345,7 @@ export class PhysicsSystem {
         : type === RigidBodyType.KINEMATIC
           ? R.RigidBodyDesc.kinematicPositionBased()
           : R.RigidBodyDesc.fixed();
-    PhysicsSystem.worldPose(e.node);
+    PhysicsSystem.worldPose(e);
     desc.setTranslation(tmpP.x, tmpP.y, tmpP.z).setRotation(tmpQ);
     if (rb) {
       const locks = rb.rotationLocks;
@@ -381,14 +382,21 @@ export class PhysicsSystem {
     PhysicsSystem.byHandle.set(co.handle, c);
   }
 
-  /** Bodies take their node's world pose where the node moved since the last exchange. */
+  /**
+   * Bodies take their node's world pose where the node moved since the last exchange. Only Rapier is written
+   * meanwhile, so the parents the bodies share are brought up to date once, in a still span.
+   */
   private static syncPoses(): void {
+    WorldMatrix.still(PhysicsSystem.pushPoses);
+  }
+
+  private static readonly pushPoses = (): void => {
     const list = PhysicsSystem.bodies;
     for (let i = 0; i < list.length; i++) {
       const e = list[i];
       const b = e.body;
       if (!b) continue;
-      PhysicsSystem.worldPose(e.node);
+      PhysicsSystem.worldPose(e);
       if (e.samePose(tmpP, tmpQ)) continue;
       if (e.kind === RigidBodyType.KINEMATIC) {
         b.setNextKinematicTranslation(tmpP);
@@ -399,7 +407,7 @@ export class PhysicsSystem {
       }
       e.storePose(tmpP, tmpQ);
     }
-  }
+  };
 
   /** Dynamic bodies that moved write their pose to their node. */
   private static writeBack(): void {
@@ -429,16 +437,25 @@ export class PhysicsSystem {
     }
   }
 
-  /** The node's world position and rotation into tmpP and tmpQ. */
-  private static worldPose(n: Node): void {
-    const o = n.obj;
+  /**
+   * The node's world position and rotation into tmpP and tmpQ. A world matrix not made again since it was last
+   * taken apart gives what it gave then (most such bodies are posts and walls that never move).
+   */
+  private static worldPose(e: PhysicsBody): void {
+    const o = e.node.obj;
     if (PhysicsSystem.plainParents(o)) {
       tmpP.copy(o.position);
       tmpQ.copy(o.quaternion);
       return;
     }
     o.updateWorldMatrix(true, false);
-    o.matrixWorld.decompose(tmpP, tmpQ, tmpS);
+    const v = WorldMatrix.versionOf(o);
+    if (v !== e.worldVersion) {
+      o.matrixWorld.decompose(e.worldP, e.worldQ, tmpS);
+      e.worldVersion = v;
+    }
+    tmpP.copy(e.worldP);
+    tmpQ.copy(e.worldQ);
   }
 
   /** Whether every ancestor sits at the origin unturned and unscaled, so world pose is local pose (most bodies). */
@@ -580,8 +597,12 @@ export class PhysicsSystem {
     return c.__compBits;
   }
 
-  /** Which of the six handlers a component's class has, one bit each, found once per class. */
+  /**
+   * Which of the six handlers a component's class has, one bit each, found once per class and noted on each
+   * component (asked for every component of a node in touch, every step).
+   */
   private static handlersOf(c: Component): number {
+    if (c.__contactBits >= 0) return c.__contactBits;
     const ctor = c.constructor;
     let m = PhysicsSystem.handlerBits.get(ctor);
     if (m === undefined) {
@@ -590,7 +611,7 @@ export class PhysicsSystem {
       for (let i = 0; i < all.length; i++) if (typeof (c as unknown as Record<string, unknown>)[all[i]] === 'function') m |= 1 << i;
       PhysicsSystem.handlerBits.set(ctor, m);
     }
-    return m;
+    return (c.__contactBits = m);
   }
 
   /** In the world, enabled, on an active node that is not being destroyed. */

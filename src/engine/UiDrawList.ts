@@ -209,7 +209,7 @@ export class UiDrawList {
       ops.set(UiDrawList.opacities);
       UiDrawList.opacities = ops;
     }
-    // The three components that matter here, in one pass over the node's list (this runs for every UI node).
+    // The components that matter here, in one pass over the node's list (this runs for every UI node).
     let op: UIOpacity | null = null;
     let t: UITransform | null = null;
     let masks = false;
@@ -220,6 +220,8 @@ export class UiDrawList {
       if (c instanceof UIOpacity) op ??= c;
       else if (c instanceof UITransform) t ??= c;
       else if (c instanceof Mask) masks = true;
+      // A canvas inside another draws in its own place among the canvases.
+      else if (c instanceof Canvas && depth > 0) return;
     }
     ops[depth + 1] = op ? (ops[depth] * op.opacity) / 255 : ops[depth];
     if (ops[depth + 1] <= 0) return;
@@ -230,11 +232,7 @@ export class UiDrawList {
       if (masks) clip = UiDrawList.clipTo(clip, it);
     }
     const children = n.children;
-    for (let i = 0; i < children.length; i++) {
-      const ch = children[i];
-      // A canvas inside another draws in its own place among the canvases.
-      if (ch.activeInHierarchy && !ch.getComponent(Canvas)) UiDrawList.visit(ch, depth + 1, clip);
-    }
+    for (let i = 0; i < children.length; i++) if (children[i].activeInHierarchy) UiDrawList.visit(children[i], depth + 1, clip);
   }
 
   private static place(n: Node, t: UITransform, clip: UiClip | null): UiDrawItem {

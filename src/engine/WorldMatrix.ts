@@ -1,4 +1,4 @@
-import { Object3D } from 'three';
+import { Object3D, Vector3 } from 'three';
 
 /** What an object's world matrix was last made from: its local transform, its parent and the parent's version. */
 interface Made {
@@ -17,11 +17,13 @@ interface Made {
   /** The parent's id (-1: none): by id, so a node put in a pool does not keep its former parent's scene alive. */
   parentId: number;
   parentVersion: number;
+  /** The still span it was last brought up to date in, with its ancestors (0: none). */
+  seen: number;
 }
 
 /** A record that matches no transform yet; made as one literal so that every record has the same shape. */
 function freshRecord(): Made {
-  return { px: NaN, py: NaN, pz: NaN, qx: NaN, qy: NaN, qz: NaN, qw: NaN, sx: NaN, sy: NaN, sz: NaN, version: 0, parentId: -1, parentVersion: -1 };
+  return { px: NaN, py: NaN, pz: NaN, qx: NaN, qy: NaN, qz: NaN, qw: NaN, sx: NaN, sy: NaN, sz: NaN, version: 0, parentId: -1, parentVersion: -1, seen: 0 };
 }
 
 const MADE = '__made';
@@ -88,14 +90,23 @@ function updateWorldMatrix(this: Object3D, updateParents = false, updateChildren
   return again;
 }
 
-/** The object and its ancestors brought up to date, root first. */
+/** The span in which the caller promises no transform changes (0: none), and the last one given out. */
+let still = 0;
+let spans = 0;
+
+/**
+ * The object and its ancestors brought up to date, root first. In a still span, an object brought up to date
+ * in it already is left as it is, and so are its ancestors.
+ */
 function upTo(o: Object3D): void {
+  if (still !== 0 && (o as Tracked)[MADE]?.seen === still) return;
   const parent = o.parent;
   if (parent !== null) {
     if (parent.updateWorldMatrix === updateWorldMatrix) upTo(parent);
     else parent.updateWorldMatrix(true, false);
   }
   refresh(o, false);
+  if (still !== 0) (o as Tracked)[MADE]!.seen = still;
 }
 
 function updateMatrixWorld(this: Object3D, force = false): void {
@@ -123,6 +134,48 @@ export class WorldMatrix {
   /** Gives the object its record now (nodes do so at once, so that they all keep one shape). */
   static track(o: Object3D): Made {
     return ((o as Tracked)[MADE] = freshRecord());
+  }
+
+  /**
+   * Runs `read` in a still span: the caller promises that nothing moves, turns or reparents any object
+   * meanwhile, so an ancestor brought up to date once in it is not looked at again (one point tested against
+   * many zones under the same few parents).
+   */
+  static still<T>(read: () => T): T {
+    const outer = still;
+    still = ++spans;
+    try {
+      return read();
+    } finally {
+      still = outer;
+    }
+  }
+
+  /**
+   * The object's world position, as `getWorldPosition` gives it, for the many reads of a zone pass: its parent's
+   * world matrix times its position, the very sum that makes its world matrix's translation. Its own record and
+   * matrices are not looked at (whoever reads the whole matrix next brings it up to date).
+   */
+  static positionOf(o: Object3D, out: Vector3): Vector3 {
+    // A matrix set by hand or kept as it is, or an object of its own kind: read as it is made.
+    const plain = o.updateWorldMatrix === updateWorldMatrix && o.matrixAutoUpdate && o.matrixWorldAutoUpdate;
+    if (!plain || o.pivot !== null) {
+      o.updateWorldMatrix(true, false);
+      return out.setFromMatrixPosition(o.matrixWorld);
+    }
+    const p = o.position;
+    const parent = o.parent;
+    if (parent === null) return out.set(p.x, p.y, p.z);
+    if (parent.updateWorldMatrix === updateWorldMatrix) upTo(parent);
+    else parent.updateWorldMatrix(true, false);
+    const e = parent.matrixWorld.elements;
+    const x = p.x, y = p.y, z = p.z;
+    // In the order of Matrix4.multiplyMatrices, so the sums come out the same to the bit.
+    return out.set(
+      e[0] * x + e[4] * y + e[8] * z + e[12],
+      e[1] * x + e[5] * y + e[9] * z + e[13],
+      e[2] * x + e[6] * y + e[10] * z + e[14],
+    );
   }
 
   /** How many times the object's world matrix was made (for tests). */

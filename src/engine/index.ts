@@ -59,3 +59,4 @@ export * from './ContactEvent';
 export * from './Quaternion';
 export * from './StaticState';
 export * from './LoadQueue';
+export * from './WorldMatrix';

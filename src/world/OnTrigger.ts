@@ -1,4 +1,4 @@
-import { Component, Vec3 } from '../engine';
+import { Component, Vec3, WorldMatrix } from '../engine';
 import { OnTriggerCtrl } from './OnTriggerCtrl';
 import { RangeCheck } from './RangeCheck';
 import { TriggerLayer } from './TriggerLayer';
@@ -53,17 +53,22 @@ export class OnTrigger extends Component {
    * position when the caller has it already.
    */
   circleRange(zone: OnTrigger, at = this.node.getWorldPosition(here)): boolean {
-    return RangeCheck.circleAt(at, zone.node.getWorldPosition(there), 0, zone.range / 2 + this.range);
+    return RangeCheck.circleAt(at, zone.worldPos(), 0, zone.range / 2 + this.range);
   }
 
   /** Only the zone's box counts. */
   squareRange(zone: OnTrigger, at = this.node.getWorldPosition(here)): boolean {
-    return RangeCheck.squareAt(at, zone.node.getWorldPosition(there), zone.node.scale.y, zone.maxHight, zone.maxLenght, zone.maxWidth);
+    return RangeCheck.squareAt(at, zone.worldPos(), zone.node.scale.y, zone.maxHight, zone.maxLenght, zone.maxWidth);
   }
 
   /** As the circle test, within the probe's own opening angle. */
   curveRange(zone: OnTrigger, at = this.node.getWorldPosition(here)): boolean {
-    return RangeCheck.curveAt(at, this.node.forward, zone.node.getWorldPosition(there), 0, zone.range / 2 + this.range, this.maxAngle);
+    return RangeCheck.curveAt(at, this.node.forward, zone.worldPos(), 0, zone.range / 2 + this.range, this.maxAngle);
+  }
+
+  /** The zone's world position, read for every probe that tests it (shared: use before the next zone's). */
+  private worldPos(): Vec3 {
+    return WorldMatrix.positionOf(this.node.obj, there);
   }
 
   inActive(): boolean {

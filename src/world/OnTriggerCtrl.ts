@@ -1,4 +1,4 @@
-import { Vec3 } from '../engine';
+import { Vec3, WorldMatrix } from '../engine';
 import type { Node } from '../engine';
 import { Dispatcher } from '../core/Dispatcher';
 import { ProtoCode } from '../core/ProtoCode';
@@ -44,18 +44,11 @@ export class OnTriggerCtrl extends Singleton {
   }
 
   deteTriggerEMEnter(probe: OnTrigger): void {
-    const list = this.onTriggers;
-    const at = probe.node.getWorldPosition(probeAt);
-    let rec = this.probes.get(probe.node);
-    for (let i = 0; i < list.length; i++) {
-      const zone = list[i];
-      if (!zone.inActive() || rec?.has(zone.node)) continue;
-      if (!OnTriggerCtrl.test(probe, zone, at)) continue;
+    // A listener may move anything, destroy zones or drop the probe's record: each scan starts afresh after one.
+    for (let i = this.nextEntered(probe, 0); i >= 0; i = this.nextEntered(probe, i + 1)) {
+      const zone = this.onTriggers[i];
       Dispatcher.Instance().DispatchEvent(ProtoCode.DETE_TRIHHLE_EM_ENTER, probe, zone);
       this.addOnTriggerEM(probe.node, zone);
-      // A listener may have moved the probe, or had its record dropped (a destroyed probe).
-      rec = this.probes.get(probe.node);
-      probe.node.getWorldPosition(at);
     }
   }
 
@@ -64,16 +57,43 @@ export class OnTriggerCtrl extends Singleton {
     const rec = this.probes.get(probe.node);
     // Nothing to leave: the walk over every zone below would skip them all.
     if (!rec || rec.insideNoOther()) return;
-    const list = this.onTriggers;
-    const at = probe.node.getWorldPosition(probeAt);
-    for (let i = 0; i < list.length; i++) {
-      const zone = list[i];
-      if (zone.node === probe.node || !rec.has(zone.node) || !zone.inActive()) continue;
-      if (OnTriggerCtrl.test(probe, zone, at)) continue;
+    for (let i = this.nextLeft(probe, rec, 0); i >= 0; i = this.nextLeft(probe, rec, i + 1)) {
+      const zone = this.onTriggers[i];
       Dispatcher.Instance().DispatchEvent(ProtoCode.DETE_TRIHHLE_EM_EXIT, probe, zone);
       this.removeOnTriggerEM(probe.node, zone);
-      probe.node.getWorldPosition(at);
     }
+  }
+
+  /**
+   * The index of the first zone from `from` on that the probe is newly inside, or -1. Nothing moves while the
+   * zones are tested, so their shared parents are brought up to date once for the whole scan.
+   */
+  private nextEntered(probe: OnTrigger, from: number): number {
+    return WorldMatrix.still(() => {
+      const list = this.onTriggers;
+      const at = probe.node.getWorldPosition(probeAt);
+      const rec = this.probes.get(probe.node);
+      for (let i = from; i < list.length; i++) {
+        const zone = list[i];
+        // The record is asked last: few zones are near the probe.
+        if (zone.inActive() && OnTriggerCtrl.test(probe, zone, at) && !rec?.has(zone.node)) return i;
+      }
+      return -1;
+    });
+  }
+
+  /** As `nextEntered`, for the first zone in the probe's record that it has left. */
+  private nextLeft(probe: OnTrigger, rec: OnTrggerObj, from: number): number {
+    return WorldMatrix.still(() => {
+      const list = this.onTriggers;
+      const at = probe.node.getWorldPosition(probeAt);
+      for (let i = from; i < list.length; i++) {
+        const zone = list[i];
+        if (zone.node === probe.node || !rec.has(zone.node) || !zone.inActive()) continue;
+        if (!OnTriggerCtrl.test(probe, zone, at)) return i;
+      }
+      return -1;
+    });
   }
 
   hasOnTrigger(probeNode: Node, zone: OnTrigger): boolean {

@@ -62,6 +62,36 @@ describe('Camera.worldToScreen', () => {
     expect(cam.worldToScreen(new Vec3(...p)).z).toBe(2);
   });
 
+  it.each<[string, (n: Node) => void]>([
+    ['moved', (n) => n.setPosition(3, -1, 14)],
+    ['turned round', (n) => n.setRotationFromEuler(0, 180, 0)],
+    [
+      'carried by a parent that moves and turns',
+      (n) => {
+        const carrier = new Node('carrier');
+        n.parent!.addChild(carrier);
+        carrier.addChild(n);
+        carrier.setPosition(1, 2, -3);
+        carrier.setRotationFromEuler(0, 30, 0);
+      },
+    ],
+  ])('a camera %s after a first read reads as a camera never asked before', (_n, change) => {
+    const points = [new Vec3(0, 0, 0), new Vec3(2, 3, -5), new Vec3(0, 0, 30)];
+    for (const p of points) cam.worldToScreen(p);
+    change(cam.node);
+    const twin = new Node('twin');
+    cam.node.scene!.addChild(twin);
+    twin.worldPosition = cam.node.worldPosition;
+    twin.worldRotation = cam.node.worldRotation;
+    const fresh = twin.addComponent(Camera);
+    for (const p of points) {
+      const got = cam.worldToScreen(p);
+      const want = fresh.worldToScreen(p);
+      expect(got.z === 2).toBe(want.z === 2);
+      [got.x - want.x, got.y - want.y, got.z - want.z].forEach((d) => expect(Math.abs(d)).toBeLessThan(1e-6));
+    }
+  });
+
   it('works in place (the output may be the input) and follows the viewport rect', () => {
     cam.rect = { x: 0.5, y: 0, width: 0.5, height: 1 };
     const v = new Vec3(2, 3, 0);

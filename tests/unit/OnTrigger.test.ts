@@ -86,6 +86,42 @@ describe('trigger zones', () => {
     expect(events).toEqual(['exit hero>upEquip_trigger']);
   });
 
+  it.each<[string, string, boolean, string[]]>([
+    [
+      'enters',
+      ProtoCode.DETE_TRIHHLE_EM_ENTER,
+      false,
+      ['enter hero>first', 'enter hero>b', 'enter hero>c', 'enter hero>hero'],
+    ],
+    ['exits', ProtoCode.DETE_TRIHHLE_EM_EXIT, true, ['exit hero>first', 'exit hero>b', 'exit hero>c']],
+  ])('a listener moving the parent of later zones: the pass %s them where they are now', (_, code, inside, want) => {
+    const group = new Node('group');
+    root.addChild(group);
+    const inGroup = (name: string) => {
+      const n = new Node(name);
+      group.addChild(n);
+      n.addComponent(OnTrigger).range = 4;
+    };
+    // One of the group's zones comes before the first, so the group has been looked at when the listener moves it.
+    inGroup('a');
+    const first = zone('first', 0, 0);
+    inGroup('b');
+    inGroup('c');
+    const hero = zone('hero', 0, 0, { range: 1 });
+    director.tick(1 / 60);
+    // For the exit pass the hero is inside every zone, then the first one moves off.
+    const put = (at: boolean) => group.setPosition(at ? 0 : 50, 0, 0);
+    put(inside);
+    if (inside) {
+      pass(hero);
+      events.length = 0;
+      first.node.setPosition(10, 0, 0);
+    }
+    Dispatcher.Instance().AddEventListener(code, (_p: OnTrigger, z: OnTrigger) => z === first && put(!inside), null);
+    pass(hero);
+    expect(events).toEqual(want);
+  });
+
   it('circle: zone range 4 with probe range 1 reaches exactly 3', () => {
     for (const [d, inside] of [
       [3, true],

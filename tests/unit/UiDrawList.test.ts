@@ -29,4 +29,14 @@ describe('UiDrawList', () => {
     expect(UiDrawList.size).toBe(1);
     expect(await watch.alive()).toBe(0);
   });
+
+  it('a canvas inside another is drawn once, in its own place among the canvases', () => {
+    UiBuild.node('a', canvas, 0, 0, 10, 10);
+    const inner = UiBuild.node('inner', canvas, 0, 0, 100, 100);
+    inner.addComponent(Canvas).priority = 1;
+    UiBuild.node('b', inner, 0, 0, 10, 10);
+    UiBuild.node('c', canvas, 0, 0, 10, 10);
+    director.tick(1 / 60);
+    expect(UiDrawList.items.map((it) => it.node.name)).toEqual(['Canvas', 'a', 'c', 'inner', 'b']);
+  });
 });

@@ -1,4 +1,5 @@
-import { Matrix4, Object3D, PerspectiveCamera } from 'three';
+import fc from 'fast-check';
+import { Matrix4, Object3D, PerspectiveCamera, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { Node, Quat, Vec3 } from '../../src/engine';
 import { WorldMatrix } from '../../src/engine/WorldMatrix';
@@ -97,6 +98,83 @@ describe('world matrices made again only when what they come from changed', () =
     expect(cam.matrixWorld.toArray()).toEqual(truth(cam).toArray());
     const inv = truth(cam).invert().toArray();
     cam.matrixWorldInverse.toArray().forEach((v, i) => expect(v).toBeCloseTo(inv[i], 12));
+  });
+});
+
+describe('a still span', () => {
+  const read = (r: Rig) => () => r.hand.getWorldPosition(new Vec3());
+  it.each<[string, (r: Rig) => void]>([
+    ['the parent moved after it', (r) => (WorldMatrix.still(read(r)), r.arm.setPosition(7, 0, 0))],
+    [
+      'the parent moved between two',
+      (r) => {
+        WorldMatrix.still(read(r));
+        r.arm.setPosition(7, 0, 0);
+        WorldMatrix.still(read(r));
+        r.root.setPosition(0, 0, 5);
+      },
+    ],
+    [
+      'left by a throw, then the parent moved',
+      (r) => {
+        expect(() => WorldMatrix.still(() => (read(r)(), JSON.parse('{')))).toThrow();
+        r.arm.setPosition(7, 0, 0);
+      },
+    ],
+  ])('%s: the hand reads its new world pose, in a span and out of one', (_, change) => {
+    const r = rig();
+    change(r);
+    const want = new Vec3().setFromMatrixPosition(truth(r.hand.obj)).toArray();
+    expect(WorldMatrix.still(read(r)).toArray()).toEqual(want);
+    expect(read(r)().toArray()).toEqual(want);
+  });
+});
+
+describe('a world position read from the parent alone', () => {
+  // Fractions with long binary expansions, so that sums taken in another order would round otherwise.
+  const num = fc.integer({ min: -5000, max: 5000 }).map((v) => v / 97);
+  const pose = fc.record({
+    p: fc.tuple(num, num, num),
+    r: fc.tuple(num, num, num),
+    s: fc.tuple(num.map((v) => 0.1 + Math.abs(v) / 20), num),
+  });
+  type Pose = typeof pose extends fc.Arbitrary<infer T> ? T : never;
+  const put = (n: Node, { p, r, s }: Pose) => {
+    n.setPosition(p[0], p[1], p[2]);
+    n.setRotationFromEuler(r[0] * 7, r[1] * 7, r[2] * 7);
+    n.setScale(s[0], s[0] + s[1] / 100, 1 / s[0]);
+  };
+  const kinds = ['plain', 'by hand', 'pivot', 'world kept'] as const;
+
+  it('is the one getWorldPosition then gives, to the bit, whatever changed since the last read', () => {
+    fc.assert(
+      fc.property(
+        fc.array(pose, { minLength: 1, maxLength: 4 }),
+        fc.constantFrom(...kinds),
+        fc.nat(),
+        fc.constantFrom('moved', 'turned', 'scaled', 'moved to the root', 'nothing'),
+        pose,
+        fc.boolean(),
+        (poses, kind, which, change, next, inSpan) => {
+          const chain = poses.map((_, i) => new Node('n' + i));
+          chain.forEach((n, i) => (put(n, poses[i]), i > 0 && chain[i - 1].addChild(n)));
+          const leaf = chain[chain.length - 1];
+          const o = leaf.obj;
+          if (kind === 'by hand') (o.matrixAutoUpdate = false), o.matrix.makeTranslation(1, 2, 3);
+          if (kind === 'pivot') o.pivot = new Vector3(0.5, -1, 2);
+          if (kind === 'world kept') o.matrixWorldAutoUpdate = false;
+          leaf.getWorldPosition(new Vec3());
+          const n = chain[which % chain.length];
+          if (change === 'moved') n.setPosition(next.p[0], next.p[1], next.p[2]);
+          if (change === 'turned') n.setRotationFromEuler(next.r[0], next.r[1], next.r[2]);
+          if (change === 'scaled') n.setScale(next.s[0], next.s[0], 2);
+          if (change === 'moved to the root' && leaf !== chain[0]) chain[0].addChild(leaf);
+          const read = () => WorldMatrix.positionOf(o, new Vec3()).toArray();
+          const got = inSpan ? WorldMatrix.still(read) : read();
+          expect(got).toEqual(leaf.getWorldPosition(new Vec3()).toArray());
+        },
+      ),
+    );
   });
 });
 

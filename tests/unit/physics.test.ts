@@ -436,6 +436,34 @@ describe('colliders on child nodes and their listeners', () => {
     expect(summary('sword').events).toEqual(['sword:onTriggerEnter:zone']);
   });
 
+  it.each<[string, (post: Node, bed: Node, yard: Node, other: Node) => void]>([
+    ['its parent moves', (_, bed) => bed.setPosition(3, 0, -3)],
+    ['its grandparent moves', (_, __, yard) => yard.setPosition(10, 0, -3)],
+    ['its parent turns', (_, bed) => bed.setRotationFromEuler(0, 90, 0)],
+    ['it goes to another parent', (post, _, __, other) => other.addChild(post)],
+  ])('a post under placed parents takes its new world pose into the world when %s', (_, move) => {
+    scene();
+    body('zone', [10, 1, 0], 'box', { trigger: true, size: 2 });
+    const yard = new Node('yard');
+    yard.setPosition(7, 0, 0);
+    root.addChild(yard);
+    const bed = new Node('bed');
+    yard.addChild(bed);
+    const other = new Node('other');
+    other.setPosition(10, 0, -3);
+    root.addChild(other);
+    const post = body('post', [0, 0, 0], 'box', { type: RigidBodyType.KINEMATIC, size: 0.5, ear: false });
+    post.setParent(bed);
+    post.setPosition(0, 1, 3);
+    // At (7, 1, 3) for a few steps, away from the zone; each move takes it to (10, 1, 0), inside.
+    frames(3);
+    expect(summary('zone').events).toEqual([]);
+    move(post, bed, yard, other);
+    frames(3);
+    expect(post.getWorldPosition(new Vec3()).toArray().map((v) => Math.round(v * 1e6) / 1e6)).toEqual([10, 1, 0]);
+    expect(summary('zone').events).toEqual(['zone:onTriggerEnter:post']);
+  });
+
   it('a dynamic body under a moved and turned parent writes its world pose back through the parent', () => {
     scene();
     ground();
