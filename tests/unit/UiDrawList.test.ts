@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { director, Node, UiDrawList } from '../../src/engine';
+import { Canvas, director, Node, UiDrawList } from '../../src/engine';
 import { UiBuild } from '../../src/assets/UiBuild';
 import { GoneWatch } from '../harness/GoneWatch';
 import { uiCanvasScene } from '../harness/uiCanvasScene';
