@@ -41,18 +41,39 @@ function copyOf(v: Vec): Vec {
   return typeof c.clone === 'function' ? c.clone() : { ...v };
 }
 
+/**
+ * The setter a write of `key` on the target goes through (a node's position, an opacity), or null for a plain
+ * field. A write by a name that varies, to objects of many classes, costs some 100 ns when it ends in a setter:
+ * calling the setter found once is as quick as a plain call.
+ */
+function setterOf(target: object, key: string): ((v: unknown) => void) | null {
+  for (let o: object | null = target; o !== null; o = Object.getPrototypeOf(o)) {
+    const d = Object.getOwnPropertyDescriptor(o, key);
+    if (d) return d.set ?? null;
+  }
+  return null;
+}
+
 function checkDuration(d: number): void {
   if (typeof d !== 'number' || !Number.isFinite(d) || d < 0)
     throw new Error(`tween: duration must be a finite number of seconds >= 0, got ${d}`);
 }
 
+/** How a key of a PropAction moves, found when it starts: a number, a quaternion (slerp) or another vector. */
+const NUMBER = 0;
+const QUATERNION = 1;
+const VECTOR = 2;
+
 class PropAction implements Action {
   private elapsed = 0;
   private started = false;
-  private from: Record<string, unknown> = {};
-  private to: Record<string, unknown> = {};
+  /** Per key, in the order of `keys`: arrays by index, not objects by name, as this runs for every tween every frame. */
+  private kinds: number[] = [];
+  private from: unknown[] = [];
+  private to: unknown[] = [];
   /** One value object per vector key, written every step (no copy per frame). */
-  private out: Record<string, Vec> = {};
+  private out: (Vec | undefined)[] = [];
+  private setters: (((v: unknown) => void) | null)[] = [];
   private keys: string[];
   private ease: EasingFn;
 
@@ -74,23 +95,29 @@ class PropAction implements Action {
 
   private capture(target: any): void {
     this.started = true;
-    for (const k of this.keys) {
+    const keys = this.keys;
+    for (let i = 0; i < keys.length; i++) {
+      const k = keys[i];
       const cur = target[k];
       const end = this.props[k];
+      this.setters[i] = setterOf(target, k);
       if (typeof cur === 'number') {
-        this.from[k] = cur;
-        this.to[k] = this.relative ? cur + (end as number) : end;
+        this.kinds[i] = NUMBER;
+        this.from[i] = cur;
+        this.to[i] = this.relative ? cur + (end as number) : end;
       } else if (isVec(cur)) {
-        this.from[k] = copyOf(cur);
-        this.out[k] ??= copyOf(cur);
+        const from = copyOf(cur);
+        this.kinds[i] = from instanceof Quaternion ? QUATERNION : VECTOR;
+        this.from[i] = from;
+        this.out[i] ??= copyOf(cur);
         if (this.relative) {
           const d = end as Vec;
           const t = copyOf(cur);
           t.x += d.x ?? 0;
           t.y += d.y ?? 0;
           if (t.z !== undefined) t.z += d.z ?? 0;
-          this.to[k] = t;
-        } else this.to[k] = end;
+          this.to[i] = t;
+        } else this.to[i] = end;
       } else {
         throw new Error(`tween: property "${k}" is not a number or vector`);
       }
@@ -106,20 +133,25 @@ class PropAction implements Action {
     const k = done ? 1 : this.ease(r);
     const keys = this.keys;
     for (let i = 0; i < keys.length; i++) {
-      const key = keys[i];
-      const f = this.from[key];
-      const t = this.to[key];
-      if (typeof f === 'number') target[key] = f + ((t as number) - f) * k;
-      else if (f instanceof Quaternion) target[key] = (this.out[key] as Quaternion).copy(f).slerp(t as Quaternion, k);
-      else {
-        const a = f as Vec;
-        const b = t as Vec;
-        const out = this.out[key];
+      const kind = this.kinds[i];
+      let v: unknown;
+      if (kind === NUMBER) {
+        const f = this.from[i] as number;
+        v = f + ((this.to[i] as number) - f) * k;
+      } else if (kind === QUATERNION) {
+        v = (this.out[i] as Quaternion).copy(this.from[i] as Quaternion).slerp(this.to[i] as Quaternion, k);
+      } else {
+        const a = this.from[i] as Vec;
+        const b = this.to[i] as Vec;
+        const out = this.out[i]!;
         out.x = a.x + (b.x - a.x) * k;
         out.y = a.y + (b.y - a.y) * k;
         if (a.z !== undefined && b.z !== undefined) out.z = a.z + (b.z - a.z) * k;
-        target[key] = out;
+        v = out;
       }
+      const set = this.setters[i];
+      if (set) set.call(target, v);
+      else target[keys[i]] = v;
     }
     this.opts.onUpdate?.(target, r);
     if (!done) return -1;
