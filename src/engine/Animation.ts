@@ -11,6 +11,8 @@ import { Node } from './Node';
 interface Binding {
   track: ClipTrack;
   node: Node;
+  /** The key that began the segment last sampled: play moves on from it, mostly within one segment a frame. */
+  cursor: number;
 }
 
 /** A node's pose before any clip of this player moved it. */
@@ -215,7 +217,7 @@ export class Animation extends Component implements Animated {
     for (const track of clip.tracks) {
       const node = track.path === '' ? this.node : this.node.getChildByPath(track.path);
       if (!node) continue;
-      this.bindings.push({ track, node });
+      this.bindings.push({ track, node, cursor: 0 });
       let r = this.rest.get(node);
       if (!r) this.rest.set(node, (r = {}));
       const p = track.property;
@@ -251,7 +253,7 @@ export class Animation extends Component implements Animated {
         if (node.active !== v) node.active = v;
         continue;
       }
-      Animation.sampleVec(track.keys, t, tmpV);
+      Animation.sampleVec(b, track.keys, t, tmpV);
       if (track.property === 'position') node.position.copy(tmpV);
       else if (track.property === 'scale') node.scale.copy(tmpV);
       // Through the node's angles: three then makes the rotation from them, not the angles back from a rotation.
@@ -260,23 +262,28 @@ export class Animation extends Component implements Animated {
     state.clip.pose?.(this.node, t);
   }
 
-  /** The value at t: held before the first key and after the last, interpolated between. */
-  private static sampleVec(keys: readonly VecKey[], t: number, out: Vector3): Vector3 {
+  /**
+   * The value at t: held before the first key and after the last, interpolated between. The segment is the one
+   * key i begins with keys[i].time <= t < keys[i + 1].time, looked for from the binding's cursor either way.
+   */
+  private static sampleVec(b: Binding, keys: readonly VecKey[], t: number, out: Vector3): Vector3 {
     const last = keys.length - 1;
     if (t <= keys[0].time) return out.fromArray(keys[0].value);
     if (t >= keys[last].time) return out.fromArray(keys[last].value);
-    let i = 0;
+    let i = b.cursor;
+    while (keys[i].time > t) i--;
     while (keys[i + 1].time <= t) i++;
-    const a = keys[i];
-    const b = keys[i + 1];
-    const curve = b.easing ?? 'linear';
-    if (curve === 'step') return out.fromArray(a.value);
-    let k = (t - a.time) / (b.time - a.time);
+    b.cursor = i;
+    const from = keys[i];
+    const to = keys[i + 1];
+    const curve = to.easing ?? 'linear';
+    if (curve === 'step') return out.fromArray(from.value);
+    let k = (t - from.time) / (to.time - from.time);
     if (curve !== 'linear') k = Easing.get(curve)(k);
     return out.set(
-      a.value[0] + (b.value[0] - a.value[0]) * k,
-      a.value[1] + (b.value[1] - a.value[1]) * k,
-      a.value[2] + (b.value[2] - a.value[2]) * k,
+      from.value[0] + (to.value[0] - from.value[0]) * k,
+      from.value[1] + (to.value[1] - from.value[1]) * k,
+      from.value[2] + (to.value[2] - from.value[2]) * k,
     );
   }
 

@@ -124,6 +124,31 @@ describe('keyframe tracks on child nodes', () => {
     expect(anim.isPlaying).toBe(true);
   });
 
+  // The segment sampled is looked for from the last one: wraps, backward passes, speed changes and restarts jump.
+  it.each([
+    ['a loop across its wraps', 'loop', (_f: number) => {}],
+    ['back and forth', 'pingpong', (_f: number) => {}],
+    ['with its speed changed', 'loop', (f: number) => f === 40 && (anim.speed = 3)],
+    ['restarted midway', 'loop', (f: number) => f % 50 === 35 && anim.play('zigzag')],
+  ] as const)('samples the keys at the clip time frame after frame: %s', (_name, mode, each) => {
+    const ys: [number, number][] = [[0, 0], [0.1, 1], [0.3, -1], [0.35, 2], [0.6, 0.5], [1, 0]];
+    const keys = ys.map(([time, y]) => ({ time, value: [0.4, y, 0] as const }));
+    anim.addClip(new AnimationClip('zigzag', 1, mode, [], null, 1, [{ path: 'Body/ArmR', property: 'position', keys }]));
+    anim.play('zigzag');
+    const expected = (t: number): number => {
+      const i = ys.findIndex(([time], j) => j < ys.length - 1 && t >= time && t < ys[j + 1][0]);
+      if (i < 0) return t <= 0 ? ys[0][1] : ys[ys.length - 1][1];
+      const [t0, y0] = ys[i];
+      const [t1, y1] = ys[i + 1];
+      return y0 + (y1 - y0) * ((t - t0) / (t1 - t0));
+    };
+    for (let f = 0; f < 200; f++) {
+      each(f);
+      frames(1);
+      expect(arm.position.y, `frame ${f} at ${anim.currentTime}`).toBeCloseTo(expected(anim.currentTime), 12);
+    }
+  });
+
   it('uses step and eased segments', () => {
     const c = ClipBuilder.create('c', 1)
       .position('Body', [0, [0, 0, 0]], [1, [1, 0, 0], 'step'])
