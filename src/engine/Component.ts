@@ -20,6 +20,8 @@ export class Component {
   __destroyed = false;
   /** @internal the contact handlers its class has, as the physics found them (-1: not asked yet) */
   __contactBits = -1;
+  /** @internal what the UI draw list takes it for, as it found it (-1: not asked yet) */
+  __uiKind = -1;
 
   get enabled(): boolean {
     return this._enabled;

@@ -1,4 +1,5 @@
 import { Canvas } from './Canvas';
+import type { Component } from './Component';
 import { Mask } from './Mask';
 import type { Node } from './Node';
 import { UIOpacity } from './UIOpacity';
@@ -34,6 +35,13 @@ export interface UiDrawItem {
   scaleX: number;
   scaleY: number;
 }
+
+/** The components the draw list looks at on every UI node, by kind. */
+const OTHER = 0;
+const OPACITY = 1;
+const TRANSFORM = 2;
+const MASK = 3;
+const CANVAS = 4;
 
 function newItem(): UiDrawItem {
   return {
@@ -217,11 +225,12 @@ export class UiDrawList {
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (c.__destroyed) continue;
-      if (c instanceof UIOpacity) op ??= c;
-      else if (c instanceof UITransform) t ??= c;
-      else if (c instanceof Mask) masks = true;
+      const kind = UiDrawList.kindOf(c);
+      if (kind === OPACITY) op ??= c as UIOpacity;
+      else if (kind === TRANSFORM) t ??= c as UITransform;
+      else if (kind === MASK) masks = true;
       // A canvas inside another draws in its own place among the canvases.
-      else if (c instanceof Canvas && depth > 0) return;
+      else if (kind === CANVAS && depth > 0) return;
     }
     ops[depth + 1] = op ? (ops[depth] * op.opacity) / 255 : ops[depth];
     if (ops[depth + 1] <= 0) return;
@@ -233,6 +242,13 @@ export class UiDrawList {
     }
     const children = n.children;
     for (let i = 0; i < children.length; i++) if (children[i].activeInHierarchy) UiDrawList.visit(children[i], depth + 1, clip);
+  }
+
+  /** Found once per component: four class tests on every component of every UI node each frame add up. */
+  private static kindOf(c: Component): number {
+    if (c.__uiKind >= 0) return c.__uiKind;
+    const kind = c instanceof UIOpacity ? OPACITY : c instanceof UITransform ? TRANSFORM : c instanceof Mask ? MASK : c instanceof Canvas ? CANVAS : OTHER;
+    return (c.__uiKind = kind);
   }
 
   private static place(n: Node, t: UITransform, clip: UiClip | null): UiDrawItem {
