@@ -5,6 +5,7 @@ import { ProtoCode } from '../../src/core/ProtoCode';
 import { Singleton } from '../../src/core/Singleton';
 import { OnTrigger } from '../../src/world/OnTrigger';
 import { OnTriggerCtrl } from '../../src/world/OnTriggerCtrl';
+import { OnTrggerObj } from '../../src/world/OnTrggerObj';
 import { RangeCheck } from '../../src/world/RangeCheck';
 import { TriggerType } from '../../src/world/TriggerType';
 
@@ -186,6 +187,32 @@ describe('trigger zones', () => {
     hero.node.setPosition(20, 0, 0);
     pass(hero);
     expect(events).toEqual(['enter hero>z', 'enter hero>hero']);
+  });
+
+  // The record tells most nodes apart by a bit of their object's number: nodes that share a bit must not mix.
+  it.each([
+    ['one of two nodes sharing a bit leaves', [0], null],
+    ['the other one leaves', [1], null],
+    ['both leave, then one comes back', [0, 1], 1],
+  ] as const)('a probe record knows its zones by node: %s', (_name, leaving, returning) => {
+    const zones = Array.from({ length: 80 }, (_, i) => zone('z' + i, i * 10, 0));
+    const byBit = new Map<number, OnTrigger[]>();
+    for (const z of zones) byBit.set(z.node.obj.id & 31, [...(byBit.get(z.node.obj.id & 31) ?? []), z]);
+    const pair = [...byBit.values()].find((l) => l.length >= 2)!;
+    const rec = new OnTrggerObj(root);
+    const inside = new Set([pair[0], pair[1], zones[5]]);
+    for (const z of inside) rec.add(z);
+    const check = () => zones.forEach((z) => expect(rec.has(z.node), z.node.name).toBe(inside.has(z)));
+    check();
+    for (const i of leaving) {
+      rec.remove(pair[i].node);
+      inside.delete(pair[i]);
+      check();
+    }
+    if (returning === null) return;
+    rec.add(pair[returning]);
+    inside.add(pair[returning]);
+    check();
   });
 
   it('a destroyed probe takes its record with it', () => {
