@@ -1,5 +1,5 @@
 import { Lookup } from '../core/Lookup';
-import { Component, Log, Node, Vec3 } from '../engine';
+import { Component, Log, Node, Vec3, WorldMatrix } from '../engine';
 import { AudioCtrl } from '../core/AudioCtrl';
 import { Dispatcher } from '../core/Dispatcher';
 import { MathUtils } from '../core/MathUtils';
@@ -576,17 +576,37 @@ export class GameMgr extends Singleton {
   deteNearbyHasEnemy(d: number): Enemy | null {
     const hero = this.player?.node;
     if (!hero) return null;
-    return this.enemies.find((e) => !e.isDead && e.node.isValid && this.within(e.node, hero, d)) ?? null;
+    return this.nearby(this.enemies, hero, d, true)[0] ?? null;
   }
 
   deteNearbyHasPig(d: number): Pig | null {
     const hero = this.player?.node;
     if (!hero) return null;
-    return this.pigs.find((p) => !p.isDead && p.node.isValid && this.within(p.node, hero, d)) ?? null;
+    return this.nearby(this.pigs, hero, d, true)[0] ?? null;
   }
 
   deteNearbyHasEnemys(d: number, node: Node): Enemy[] {
-    return this.enemies.filter((e) => !e.isDead && e.node.isValid && this.within(e.node, node, d));
+    return this.nearby(this.enemies, node, d, false);
+  }
+
+  /**
+   * The live ones within d of the node, in list order (only the first, if asked). Looking moves nothing, so the
+   * parents the crowd shares are brought up to date once, and the node's own position is read once.
+   */
+  private nearby<T extends { isDead: boolean; node: Node }>(list: readonly T[], node: Node, d: number, first: boolean): T[] {
+    return WorldMatrix.still(() => {
+      const found: T[] = [];
+      let at: Vec3 | null = null;
+      for (const e of list) {
+        if (e.isDead || !e.node.isValid) continue;
+        const p = e.node.getWorldPosition(tmpA);
+        at ??= node.getWorldPosition(tmpB);
+        if (!(p.distanceTo(at) <= d)) continue;
+        found.push(e);
+        if (first) break;
+      }
+      return found;
+    });
   }
 
   // ---- drops and pickups ----
