@@ -522,8 +522,7 @@ export class Enemy extends Role {
     if (!this._isDead) {
       const probe = this.onTrigger as OnTrigger | null;
       if (probe) {
-        OnTriggerCtrl.Instance().deteTriggerEMEnter(probe);
-        OnTriggerCtrl.Instance().deteTriggerEMExit(probe);
+        OnTriggerCtrl.Instance().deteTriggerEM(probe);
       }
     }
     if (!this.isMoveTo) return;

@@ -17,6 +17,8 @@ const probeAt = new Vec3();
 export class OnTriggerCtrl extends Singleton {
   readonly onTriggers: OnTrigger[] = [];
   private readonly probes = new Map<Node, OnTrggerObj>();
+  /** Set by a scan for entries that found none. */
+  private scanLeft = -1;
 
   addOnTrigger(zone: OnTrigger): void {
     this.onTriggers.push(zone);
@@ -43,13 +45,14 @@ export class OnTriggerCtrl extends Singleton {
     return this.probes.size;
   }
 
+  /** The probe's enter events, then its exit events: the two passes in a row. */
+  deteTriggerEM(probe: OnTrigger): void {
+    if (this.enterPass(probe)) this.deteTriggerEMExit(probe);
+    else this.exitFrom(probe, this.scanLeft);
+  }
+
   deteTriggerEMEnter(probe: OnTrigger): void {
-    // A listener may move anything, destroy zones or drop the probe's record: each scan starts afresh after one.
-    for (let i = this.nextEntered(probe, 0); i >= 0; i = this.nextEntered(probe, i + 1)) {
-      const zone = this.onTriggers[i];
-      Dispatcher.Instance().DispatchEvent(ProtoCode.DETE_TRIHHLE_EM_ENTER, probe, zone);
-      this.addOnTriggerEM(probe.node, zone);
-    }
+    this.enterPass(probe);
   }
 
   /** Never tests a probe against its own zone, so its first-frame self-entry stays recorded. */
@@ -57,7 +60,28 @@ export class OnTriggerCtrl extends Singleton {
     const rec = this.probes.get(probe.node);
     // Nothing to leave: the walk over every zone below would skip them all.
     if (!rec || rec.insideNoOther()) return;
-    for (let i = this.nextLeft(probe, rec, 0); i >= 0; i = this.nextLeft(probe, rec, i + 1)) {
+    this.exitFrom(probe, this.nextLeft(probe, rec, 0));
+  }
+
+  /** True when it dispatched; when not, `scanLeft` holds the first zone the probe has left, as its exit pass would. */
+  private enterPass(probe: OnTrigger): boolean {
+    let dispatched = false;
+    // A listener may move anything, destroy zones or drop the probe's record: each scan starts afresh after one.
+    for (let i = this.nextEntered(probe, 0); i >= 0; i = this.nextEntered(probe, i + 1)) {
+      const zone = this.onTriggers[i];
+      dispatched = true;
+      Dispatcher.Instance().DispatchEvent(ProtoCode.DETE_TRIHHLE_EM_ENTER, probe, zone);
+      this.addOnTriggerEM(probe.node, zone);
+    }
+    return dispatched;
+  }
+
+  /** Exit events from the zone at `first` (-1: none) on. */
+  private exitFrom(probe: OnTrigger, first: number): void {
+    if (first < 0) return;
+    const rec = this.probes.get(probe.node);
+    if (!rec) return;
+    for (let i = first; i >= 0; i = this.nextLeft(probe, rec, i + 1)) {
       const zone = this.onTriggers[i];
       Dispatcher.Instance().DispatchEvent(ProtoCode.DETE_TRIHHLE_EM_EXIT, probe, zone);
       this.removeOnTriggerEM(probe.node, zone);
@@ -66,18 +90,25 @@ export class OnTriggerCtrl extends Singleton {
 
   /**
    * The index of the first zone from `from` on that the probe is newly inside, or -1. Nothing moves while the
-   * zones are tested, so their shared parents are brought up to date once for the whole scan.
+   * zones are tested, so their shared parents are brought up to date once for the whole scan. A scan that finds
+   * none has tested every zone the exit pass would, and notes the first one left in `scanLeft`.
    */
   private nextEntered(probe: OnTrigger, from: number): number {
     return WorldMatrix.still(() => {
       const list = this.onTriggers;
       const at = probe.node.getWorldPosition(probeAt);
       const rec = this.probes.get(probe.node);
+      const watch = rec !== undefined && !rec.insideNoOther();
+      let left = -1;
       for (let i = from; i < list.length; i++) {
         const zone = list[i];
+        if (!zone.inActive()) continue;
         // The record is asked last: few zones are near the probe.
-        if (zone.inActive() && OnTriggerCtrl.test(probe, zone, at) && !rec?.has(zone.node)) return i;
+        if (OnTriggerCtrl.test(probe, zone, at)) {
+          if (!rec?.has(zone.node)) return i;
+        } else if (watch && left < 0 && zone.node !== probe.node && rec.has(zone.node)) left = i;
       }
+      this.scanLeft = left;
       return -1;
     });
   }

@@ -231,8 +231,7 @@ export class Player extends Role {
     }
     const probe = this.onTrigger as OnTrigger | null;
     if (probe) {
-      OnTriggerCtrl.Instance().deteTriggerEMEnter(probe);
-      OnTriggerCtrl.Instance().deteTriggerEMExit(probe);
+      OnTriggerCtrl.Instance().deteTriggerEM(probe);
     }
     const s = this._roleState;
     if (!this._isDead && s !== RoleStata.plant && s !== RoleStata.haras && s !== RoleStata.forge) this.attackCheck();

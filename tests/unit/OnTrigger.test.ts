@@ -228,4 +228,32 @@ describe('trigger zones', () => {
     expect(ctrl.getProbe(probes[1].node)).toBeNull();
     expect(ctrl.getProbe(probes[0].node)!.onTriggers.map((t) => t.node.name)).toEqual(['shop', 'soldier0', 'soldier2']);
   });
+
+  it('one merged call sends what the enter pass and the exit pass in a row send, frame by frame', () => {
+    const walk = (frame: (probe: OnTrigger) => void): string[] => {
+      events.length = 0;
+      for (let i = 0; i < 6; i++) zone(`z${i}`, i * 3, 0, { range: 3 });
+      const hero = zone('hero', 0, 0, { range: 1 });
+      director.tick(1 / 60);
+      // An enter listener that steps the probe on: the exit pass then has to test afresh.
+      const push = (p: OnTrigger, z: OnTrigger): void => {
+        if (z.node.name === 'z2') p.node.setPosition(p.node.position.x + 2, 0, 0);
+      };
+      Dispatcher.Instance().AddEventListener(ProtoCode.DETE_TRIHHLE_EM_ENTER, push, null);
+      for (let f = 0; f < 40; f++) {
+        hero.node.setPosition(f < 20 ? f * 0.9 : (40 - f) * 0.9, 0, 0);
+        events.push(`frame ${f}`);
+        frame(hero);
+      }
+      Dispatcher.Instance().RemoveEventListener(ProtoCode.DETE_TRIHHLE_EM_ENTER, push, null);
+      for (const n of [...root.children]) n.destroy();
+      director.tick(1 / 60);
+      expect(OnTriggerCtrl.Instance().onTriggers.length + OnTriggerCtrl.Instance().probeCount).toBe(0);
+      return [...events];
+    };
+    const twoPasses = walk(pass);
+    const merged = walk((probe) => OnTriggerCtrl.Instance().deteTriggerEM(probe));
+    expect(twoPasses.some((e) => e.startsWith('exit'))).toBe(true);
+    expect(merged).toEqual(twoPasses);
+  });
 });

@@ -63,8 +63,8 @@ export class Paddy extends Component {
     if (!this.onTrigger) return;
     const ctrl = OnTriggerCtrl.Instance();
     const at = this.node.getWorldPosition(here);
-    if (!this.farm || this.farm.mayReach(at.x, at.z, this.probeRange)) ctrl.deteTriggerEMEnter(this.onTrigger);
-    ctrl.deteTriggerEMExit(this.onTrigger);
+    if (!this.farm || this.farm.mayReach(at.x, at.z, this.probeRange)) ctrl.deteTriggerEM(this.onTrigger);
+    else ctrl.deteTriggerEMExit(this.onTrigger);
   }
 
   /** Binds the plot to its saved record and shows its crop. */
