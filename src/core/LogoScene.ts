@@ -5,7 +5,7 @@ import { SubPackageName } from '../data/Const';
 import { SystemDataCtrl } from '../data/SystemDataCtrl';
 import { userCtrl } from '../data/userCtrl';
 import { ChannelCtrl } from '../platform/ChannelCtrl';
-import { GameCtrl, RewardState } from '../platform/GameCtrl';
+import { GameCtrl } from '../platform/GameCtrl';
 import { UMCount } from '../platform/UMCount';
 import { UMCtrl } from '../platform/UMCtrl';
 import ProgressBarCut from '../ui/widgets/ProgressBarCut';
@@ -76,8 +76,8 @@ export class LogoScene extends Component {
   /** Host login on Android; elsewhere the continuation runs at once and the bar aims at 100. */
   login(next: () => void): void {
     if (Platform.isAndroid) {
-      GameCtrl.android_login(next, () => {
-        Log.error('Error:start-up failed at the host login: the host answered "' + RewardState.LoginFaill + '"');
+      GameCtrl.android_login(next, (why) => {
+        Log.error('Error:start-up failed at the host login: ' + why);
         this.showFailure('登录失败，请稍后重试');
       });
       return;

@@ -8,7 +8,9 @@ import { veltoCtrl } from './VeltoCtrl';
 import { WebHost } from './WebHost';
 import type { TipsDlg } from '../ui/dialogs/TipsDlg';
 
-export { RewardState } from './RewardState';
+import { RewardState } from './RewardState';
+
+export { RewardState };
 
 export type VideoCallback = (result?: VideoAdResult) => void;
 
@@ -77,20 +79,22 @@ export class GameCtrl {
     return Platform.isAndroid && Platform.nativeBridge ? Platform.nativeBridge : WebHost.instance;
   }
 
-  /** Fire-and-forget call of a static method of the host's activity class. */
-  static callHost(path: string, method: string, signature: string, ...args: string[]): void {
+  /** Fire-and-forget call of a static method of the host's activity class; false when the call threw. */
+  static callHost(path: string, method: string, signature: string, ...args: string[]): boolean {
     // The host answers through the global object; make sure it is where the host looks, even if the
     // globals were replaced after load.
     AndroidCallBack.publish();
     try {
       GameCtrl.host.callStaticMethod(path + 'AppActivity', method, signature, ...args);
+      return true;
     } catch (e) {
       Log.error(`Error:host call ${method} failed: ${e instanceof Error ? e.message : String(e)}`);
+      return false;
     }
   }
 
-  private static send(method: string): void {
-    GameCtrl.callHost(GameCtrl.android_path, method, NO_ARGS);
+  private static send(method: string): boolean {
+    return GameCtrl.callHost(GameCtrl.android_path, method, NO_ARGS);
   }
 
   /** Ads, banners and shares of the mini-game channel are its own; the host serves every other channel. */
@@ -100,7 +104,8 @@ export class GameCtrl {
 
   // ---- host calls ----
 
-  static android_login(ok?: () => void, fail?: () => void): void {
+  /** fail is told why: the host's refusal, or a call that never reached it (no answer will come then). */
+  static android_login(ok?: () => void, fail?: (why: string) => void): void {
     // One login request is won once: a repeated success must not run the start-up chain twice.
     // The callbacks go in before the call, so a host that answers inside the call is heard.
     let won = false;
@@ -117,8 +122,9 @@ export class GameCtrl {
           }
         : null,
     );
-    cb.setloginCallBack_faill(fail ? () => (won ? undefined : fail()) : null);
-    GameCtrl.send('Login');
+    const failed = (why: string) => (won || !fail ? undefined : fail(why));
+    cb.setloginCallBack_faill(fail ? () => failed(`the host answered "${RewardState.LoginFaill}"`) : null);
+    if (!GameCtrl.send('Login')) failed('the host call threw');
   }
 
   static android_showReward(): void {

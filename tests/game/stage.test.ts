@@ -53,19 +53,33 @@ describe.each([0, 3])('with a load delay of %i frames', (loadDelay) => {
       expect(sent10033()).toBe(1);
     });
 
-    it('a refused host login is named on the error channel and on the loading screen', async () => {
-      const host = new ScriptedHost();
+    it.each([
+      { how: 'answers "LoginFaill"', host: () => new ScriptedHost(), answer: ['LoginFaill'], why: 'the host answered "LoginFaill"' },
+      { how: 'throws on the Login call', host: () => new ScriptedHost().throwOn('Login'), answer: [], why: 'the host call threw' },
+    ])('a host that $how: the refused login is named on the error channel and on the loading screen', async ({ host: make, answer, why }) => {
+      const host = make();
       const h = GameHarness.boot({ os: 'Android', host, loadDelay });
       await h.stepUntil(() => !!h.find('btn_Enter'), 60);
       await h.step(20);
       await h.tap('btn_Enter');
-      host.answer('LoginFaill');
+      host.answer(...answer);
       await h.step(1);
-      expect(Log.texts('error').filter((t) => t.includes('login'))).toEqual([
-        'Error:start-up failed at the host login: the host answered "LoginFaill"',
-      ]);
+      expect(host.count('Login')).toBe(1);
+      expect(Log.texts('error').filter((t) => t.includes('login'))).toEqual(['Error:start-up failed at the host login: ' + why]);
       expect(logo(h).label_desc!.string).toBe('登录失败，请稍后重试');
       expect(logo(h).progressLog).toEqual([10, 20, 30, 40]);
+      await h.step(60);
+      expect(director.getScene()!.name).toBe('loadingScene');
+    });
+
+    it('a later launch whose host throws on Login shows the failure text without the agreement dialog', async () => {
+      const host = new ScriptedHost().throwOn('Login');
+      const h = GameHarness.boot({ os: 'Android', host, loadDelay, save: { bnt_Tarnwick_isAgreement: 'true' } });
+      await h.stepUntil(() => host.count('Login') > 0, 120, 'the login');
+      await h.step(1);
+      expect(h.find('btn_Enter')).toBeFalsy();
+      expect(logo(h).label_desc!.string).toBe('登录失败，请稍后重试');
+      expect(Log.texts('error')).toContain('Error:host call Login failed: no method Login');
     });
 
     it('a failed table load names what failed and says so on the loading screen', async () => {

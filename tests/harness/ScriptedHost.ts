@@ -18,6 +18,7 @@ interface CallbackEntry {
 export class ScriptedHost implements NativeBridge {
   readonly calls: HostCall[] = [];
   private readonly replies = new Map<string, string[]>();
+  private readonly failing = new Set<string>();
 
   /** Makes the device an Android phone with this host app around the game. */
   install(): this {
@@ -40,6 +41,12 @@ export class ScriptedHost implements NativeBridge {
     return this;
   }
 
+  /** Every later call of `method` throws, as a host missing that method does; the call is still recorded. */
+  throwOn(method: string): this {
+    this.failing.add(method);
+    return this;
+  }
+
   /** The host answers now. */
   answer(...states: string[]): void {
     const cb = Platform.globals.callAndroid as CallbackEntry | undefined;
@@ -49,6 +56,7 @@ export class ScriptedHost implements NativeBridge {
 
   callStaticMethod(className: string, method: string, signature: string, ...args: (string | number | boolean)[]): unknown {
     this.calls.push({ className, method, signature, args });
+    if (this.failing.has(method)) throw new Error(`no method ${method}`);
     const replies = this.replies.get(method);
     if (replies) this.answer(...replies);
     return undefined;
