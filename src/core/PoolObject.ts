@@ -26,9 +26,13 @@ export class PoolObject extends Component {
     if (position) this.node.setPosition(position);
   }
 
-  /** Asks for the object's return; it stays active until the end of this frame. */
+  /**
+   * Asks for the object's return; it stays active until the end of this frame. A node that is not active in
+   * the scene (under a hidden layer) gets no late update, so it goes back at once.
+   */
   remove(): void {
     this._isRemoving = true;
+    if (!this.node.activeInHierarchy) this.removeImmediately();
   }
 
   removeImmediately(): void {

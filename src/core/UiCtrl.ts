@@ -107,6 +107,8 @@ export class UiCtrl {
   static async loadUICanvas(): Promise<void> {
     if (UiCtrl.gameCanvas?.isValid) {
       UiCtrl.closeAllLayers();
+      // A zone that hid the layer in the last stage will never see its exit.
+      LayerMgr.instance?.showHudLayer();
       UiCtrl.removeHudLayers();
       return;
     }

@@ -21,6 +21,29 @@ describe('a long play with scene switches', () => {
   }, 180_000);
 });
 
+describe('scene switches taken inside the main city\'s zone', () => {
+  it('twelve switches to the copy stage, each taken while the hero stands in "city_trigger": the HUD layer shows after every set-up, nodes and heap stay flat, no finished scene stays alive', async () => {
+    const { LayerMgr } = await import('../../src/core/LayerMgr');
+    const { SceneName } = await import('../../src/core/SceneName');
+    const { SceneCtrl } = await import('../../src/core/SceneCtrl');
+    const hudShown = () => LayerMgr.instance!.hudLayer!.activeInHierarchy;
+    let inZone = 0;
+    const run = await new SoakRun(24, 120, async (p) => {
+      if (SceneCtrl.Instance().sceneName !== SceneName.stageScene) return;
+      // Walked in by the stick: the zone hides the layer (the city is at its top level, so only a notice opens).
+      await p.enter(p.h.find('city_trigger')!.worldPosition, () => !hudShown(), 1800);
+      inZone++;
+    }).run();
+    expect(inZone).toBe(12);
+    expect(run.errors).toEqual([]);
+    expect(run.switches.map((s) => s.hudShown)).toEqual(run.switches.map(() => true));
+    expect(run.switches.map((s) => s.finishedAlive)).toEqual(run.switches.map(() => 0));
+    for (const s of run.switches) expect(s.leftovers, s.scene).toEqual([]);
+    expect(run.spread('nodes')).toBeLessThanOrEqual(0.05);
+    expect(run.spread('heap')).toBeLessThanOrEqual(0.05);
+  }, 180_000);
+});
+
 describe('pooled roles and a finished stage', () => {
   it('keeps no hold on the map it walked: a finished stage\'s map can go', async () => {
     const { GameHarness } = await import('../harness/GameHarness');

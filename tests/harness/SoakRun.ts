@@ -1,6 +1,7 @@
 import v8 from 'node:v8';
 import { Component, director, Log, Node } from '../../src/engine';
 import { Scheduler } from '../../src/engine/Scheduler';
+import { LayerMgr } from '../../src/core/LayerMgr';
 import { TweenSystem } from '../../src/engine/TweenSystem';
 import { GameMgr } from '../../src/world/GameMgr';
 import { GameHarness } from './GameHarness';
@@ -19,6 +20,8 @@ export interface SwitchRecord {
   timers: string[];
   /** Scenes already finished that something still keeps alive after the collection. */
   finishedAlive: number;
+  /** The head-up display layer shows once the set-up is done. */
+  hudShown: boolean;
 }
 
 /** The node a tween target or schedule target belongs to, if any. */
@@ -42,10 +45,14 @@ export class SoakRun {
   private readonly finished = new GoneWatch();
   private p!: ScriptedPlayer;
 
-  /** A save with every building up keeps the city the same from switch to switch: what grows is kept, not built. */
+  /**
+   * A save with every building up keeps the city the same from switch to switch: what grows is kept, not built.
+   * `beforeSwitch` is the player's last move in each scene, after the play and before the switch.
+   */
   constructor(
     readonly switchCount: number,
     readonly framesPerScene: number,
+    readonly beforeSwitch: (p: ScriptedPlayer) => Promise<void> = async () => {},
   ) {}
 
   async run(): Promise<this> {
@@ -62,6 +69,7 @@ export class SoakRun {
       for (let i = 0; i < this.switchCount; i++) {
         await this.play(this.framesPerScene);
         const to = director.getScene()?.name === 'stageScene' ? 'scene' : 'stageScene';
+        await this.beforeSwitch(this.p);
         await this.p.release();
         this.finished.watch(director.getScene()!);
         await this.h.switchTo(to, 1200);
@@ -153,7 +161,8 @@ export class SoakRun {
     for (const t of Scheduler.targets()) stale('schedule', t);
     for (const t of TweenSystem.targets()) stale('tween', t);
     const heap = process.memoryUsage().heapUsed;
-    return { scene, nodes, heap, leftovers, timers: GameMgr.Instance().timerMgr.runningNames().sort(), finishedAlive };
+    const hudShown = LayerMgr.instance?.hudLayer?.activeInHierarchy === true;
+    return { scene, nodes, heap, leftovers, timers: GameMgr.Instance().timerMgr.runningNames().sort(), finishedAlive, hudShown };
   }
 }
 

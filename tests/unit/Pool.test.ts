@@ -14,6 +14,7 @@ import { Lookup } from '../../src/core/Lookup';
 import type { StageScene } from '../../src/core/StageScene';
 import { Play } from '../harness/Play';
 import { PickupPrefabs } from '../../src/assets/PickupPrefabs';
+import type { HUDText } from '../../src/ui/hud/HUDText';
 
 const stage = vi.hoisted(() => ({ instance: null as { gameMap: unknown } | null }));
 vi.mock('../../src/platform/GameCtrl', () => ({ GameCtrl: { showBannerAd: vi.fn(), hideBannerAd: vi.fn() } }));
@@ -195,6 +196,29 @@ describe('PoolMgr', () => {
     expect(shown.some((h) => h.node.active)).toBe(false);
     expect(p.getActivedObjects()).toEqual([]);
     expect(p.freeCount).toBe(3);
+  });
+
+  it('a display removed while the HUD layer is hidden goes back to its pool at once and lets go of its target', async () => {
+    const mgr = await boot();
+    await Play.loaded(mgr.initPoolAsync());
+    const target = new Node('head');
+    director.getScene()!.addChild(target);
+    const pool = mgr.pool.getPool(PoolName.HUDText)!;
+    const free = pool.freeCount;
+    LayerMgr.instance!.hideHudLayer();
+    const txt = mgr.creatorHUDText<HUDText>(target, '+1')!;
+    expect(txt.target).toBe(target);
+    expect(pool.freeCount).toBe(free - 1);
+    txt.remove();
+    expect(txt.node.active).toBe(false);
+    expect(txt.isRemoving).toBe(false);
+    expect(txt.target).toBeNull();
+    expect(pool.getActivedObjects()).not.toContain(txt);
+    expect(pool.freeCount).toBe(free);
+    // Shown again later, the layer brings nothing back.
+    LayerMgr.instance!.showHudLayer();
+    director.tick(STEP);
+    expect(txt.node.active).toBe(false);
   });
 
   it('a failed load stops the build there', async () => {
