@@ -186,6 +186,8 @@ function zone(n: Node, layer: TriggerLayer, size: { range: number } | { w: numbe
 
 /** Where the hero stands to pay: the plot and a stride around it, past what blocks walking. */
 const BUILD_MARGIN = 3;
+/** The main city's zone: its building zone and a quarter unit on each side, short of the slaughterhouse's. */
+const CITY_ZONE_MARGIN = BUILD_MARGIN + 0.5;
 
 function building(root: Node, site: BuildingSite): Node {
   const n = child(root, site.name, site.pos);
@@ -201,9 +203,13 @@ function building(root: Node, site: BuildingSite): Node {
   const door: P3 = site.solid ? [site.solid.dx ?? 0, -(pd / 2 + 1.5), 0] : [0, 0, 0];
   // The portal's door leads on to the copy stage, and only once it stands.
   if (site.type === EquipmentType.portal) zone(child(entity, 'mianCityProtal', door), TriggerLayer.default, { range: 3.5 });
-  const dialog = child(n, site.name + '_trigger', door);
+  // The main city's zone frames the map from above until it is left. It takes in the whole building zone, so
+  // a hero who paid from any side stands in it when the city completes (and frames the map), and walking off
+  // brings the camera back to him.
+  const dialog = child(n, site.name + '_trigger', site.type === EquipmentType.city ? [0, 0, 0] : door);
   if (site.type === EquipmentType.farm || site.type === EquipmentType.farm2) zone(dialog, TriggerLayer.equipment_trigger, { w: pw, d: pd });
-  else if (site.type !== EquipmentType.haras && site.type !== EquipmentType.portal) zone(dialog, TriggerLayer.equipment_trigger, { range: site.type === EquipmentType.city ? 5 : 3.5 });
+  else if (site.type === EquipmentType.city) zone(dialog, TriggerLayer.equipment_trigger, { w: pw + CITY_ZONE_MARGIN, d: pd + CITY_ZONE_MARGIN });
+  else if (site.type !== EquipmentType.haras && site.type !== EquipmentType.portal) zone(dialog, TriggerLayer.equipment_trigger, { range: 3.5 });
   if (site.type === EquipmentType.forge) child(dialog, 'forgePos', [0, 1, 0]);
   WorkPlacePrefabs.fit(site.type, n);
   if (site.type === EquipmentType.city) {
