@@ -203,9 +203,8 @@ function building(root: Node, site: BuildingSite): Node {
   const door: P3 = site.solid ? [site.solid.dx ?? 0, -(pd / 2 + 1.5), 0] : [0, 0, 0];
   // The portal's door leads on to the copy stage, and only once it stands.
   if (site.type === EquipmentType.portal) zone(child(entity, 'mianCityProtal', door), TriggerLayer.default, { range: 3.5 });
-  // The main city's zone frames the map from above until it is left. It takes in the whole building zone, so
-  // a hero who paid from any side stands in it when the city completes (and frames the map), and walking off
-  // brings the camera back to him.
+  // The main city's zone frames the map from above until it is left. It takes in the whole building zone: a
+  // hero who paid from any side stands in it when the city completes, and walking off brings the camera back.
   const dialog = child(n, site.name + '_trigger', site.type === EquipmentType.city ? [0, 0, 0] : door);
   if (site.type === EquipmentType.farm || site.type === EquipmentType.farm2) zone(dialog, TriggerLayer.equipment_trigger, { w: pw, d: pd });
   else if (site.type === EquipmentType.city) zone(dialog, TriggerLayer.equipment_trigger, { w: pw + CITY_ZONE_MARGIN, d: pd + CITY_ZONE_MARGIN });

@@ -5,10 +5,9 @@ import { userCtrl } from '../data/userCtrl';
 import { AndroidCallBack } from './AndroidCallBack';
 import { ChannelCtrl } from './ChannelCtrl';
 import { veltoCtrl } from './VeltoCtrl';
+import { RewardState } from './RewardState';
 import { WebHost } from './WebHost';
 import type { TipsDlg } from '../ui/dialogs/TipsDlg';
-
-import { RewardState } from './RewardState';
 
 export { RewardState };
 

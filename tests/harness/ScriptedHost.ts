@@ -41,7 +41,7 @@ export class ScriptedHost implements NativeBridge {
     return this;
   }
 
-  /** Every later call of `method` throws, as a host missing that method does; the call is still recorded. */
+  /** Every later call of `method` throws (after the answers of `replyTo`, if any); the call is still recorded. */
   throwOn(method: string): this {
     this.failing.add(method);
     return this;
@@ -56,9 +56,9 @@ export class ScriptedHost implements NativeBridge {
 
   callStaticMethod(className: string, method: string, signature: string, ...args: (string | number | boolean)[]): unknown {
     this.calls.push({ className, method, signature, args });
-    if (this.failing.has(method)) throw new Error(`no method ${method}`);
     const replies = this.replies.get(method);
     if (replies) this.answer(...replies);
+    if (this.failing.has(method)) throw new Error(`no method ${method}`);
     return undefined;
   }
 

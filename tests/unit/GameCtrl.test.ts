@@ -138,6 +138,21 @@ describe('host answers', () => {
     expect(seen).toEqual(['fail', 'ok']);
   });
 
+  it.each([
+    ['a host that throws on Login', [], ['fail: the host call threw']],
+    ['a host that answers a success and then throws', [RewardState.LoginSuc], ['ok']],
+    ['a host that answers a refusal and then throws', [RewardState.LoginFaill], ['fail: the host answered "LoginFaill"', 'fail: the host call threw']],
+  ])('login with %s: a call that never reached the host is a refusal, unless a success came first', (_, answers, expected) => {
+    host.replyTo('Login', ...answers).throwOn('Login');
+    const seen: string[] = [];
+    GameCtrl.android_login(
+      () => seen.push('ok'),
+      (why) => seen.push('fail: ' + why),
+    );
+    expect(seen).toEqual(expected);
+    expect(Log.texts('error')).toEqual(['Error:host call Login failed: no method Login']);
+  });
+
   it('login answered inside the call itself still reaches the caller', () => {
     host.replyTo('Login', RewardState.LoginSuc);
     let ok = 0;
