@@ -13,14 +13,15 @@ export const VIDEO_COLOR = '#3aa655';
 /** Parts shared by the city dialogs' prefabs: the body with its title and close cross, icons, texts and price buttons. */
 export class CityDlgParts {
   /** The full-screen root, the dimmed backdrop and the body panel with a bold title on top and a close cross. */
-  static shell(name: string, w: number, h: number, title: string): { root: Node; frame: Node; mask: Node; close: Node } {
+  static shell(name: string, w: number, h: number, title: string): { root: Node; frame: Node; mask: Node; close: Node; title: Label } {
     const root = UiBuild.node(name, null, 0, 0, 720, 1280);
     const mask = UiBuild.backdrop(root, 'rgba(0,0,0,0.55)');
     const frame = UiBuild.node('frame', root, 0, 0, w, h);
     UiBuild.sprite(frame, { color: '#fff4dc', border: '#9a5a24', shape: 'round' });
-    CityDlgParts.text(frame, 'title', 0, h / 2 - 50, w - 160, 60, title, 40).isBold = true;
+    const heading = CityDlgParts.text(frame, 'title', 0, h / 2 - 50, w - 160, 60, title, 40);
+    heading.isBold = true;
     const close = UiBuild.button('btn_close', frame, w / 2 - 38, h / 2 - 38, 60, 60, '×', '#b5651d');
-    return { root, frame, mask, close };
+    return { root, frame, mask, close, title: heading };
   }
 
   /** Hands the body and backdrop to the dialog and its close cross. */

@@ -4,6 +4,7 @@ import { UiType } from '../core/UiType';
 import { VideoAdComp } from '../platform/VideoAdComp';
 import { GameOverLayer } from '../ui/GameOverLayer';
 import CountDown from '../ui/widgets/CountDown';
+import { FallenHeroPicture } from './FallenHeroPicture';
 import { UiBuild } from './UiBuild';
 
 const LIGHT = new Color(255, 244, 220, 255);
@@ -22,9 +23,8 @@ export class GameOverLayerPrefab {
 
     // The hero lying beaten, as a figure that drops in and then sways where he lies.
     const pose = UiBuild.node('pose', root, 0, 150, 320, 320);
-    const figure = UiBuild.node('figure', pose, 0, 0, 220, 220);
-    UiBuild.sprite(figure, { color: '#8d5a3b', border: '#3b2416', shape: 'round' });
-    UiBuild.label(UiBuild.node('face', figure, 0, 10, 200, 120), 'x_x', 64, LIGHT);
+    const figure = UiBuild.node('figure', pose, 0, 0, 320, 220);
+    FallenHeroPicture.build(figure);
     const anim = pose.addComponent(Animation);
     anim.addClip(
       ClipBuilder.create('qlbOrvane_appear', 0.4)
@@ -34,7 +34,8 @@ export class GameOverLayerPrefab {
     );
     anim.addClip(
       ClipBuilder.create('qlbOrvane_standy', 1.6)
-        .rotation('figure', [0, [0, 0, -4]], [0.8, [0, 0, 4], 'sineInOut'], [1.6, [0, 0, -4], 'sineInOut'])
+        .rotation('figure', [0, [0, 0, -2]], [0.8, [0, 0, 2], 'sineInOut'], [1.6, [0, 0, -2], 'sineInOut'])
+        .rotation('figure/stars', [0, [0, 0, 0]], [0.8, [0, 0, 12], 'sineInOut'], [1.6, [0, 0, 0], 'sineInOut'])
         .build(),
     );
 

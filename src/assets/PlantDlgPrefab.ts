@@ -11,10 +11,12 @@ export class PlantDlgPrefab {
   }
 
   static build(): Node {
-    const parts = CityDlgParts.shell('PlantDlg', 620, 600, '屠宰场');
+    // Titled when opened: one prefab serves both slaughterhouses.
+    const parts = CityDlgParts.shell('PlantDlg', 620, 600, '');
     const { root, frame } = parts;
     const dlg = root.addComponent(PlantDlg);
     CityDlgParts.bind(dlg, parts);
+    dlg.label_title = parts.title;
     CityDlgParts.icon(frame, 'sp_plant', 'plant', -190, 150, 110);
     CityDlgParts.text(frame, 'label_lvName', 20, 150, 120, 56, '等级:', 34);
     dlg.label_lv = CityDlgParts.text(frame, 'label_lv', 150, 150, 140, 56, '1', 40);

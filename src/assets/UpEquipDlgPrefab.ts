@@ -1,6 +1,8 @@
 import { Node, Resources } from '../engine';
 import { UiCtrl } from '../core/UiCtrl';
 import { UiType } from '../core/UiType';
+import { EquipmentType } from '../data/Const';
+import { BuildingName } from '../data/BuildingName';
 import { UpEquipDlg } from '../ui/dialogs/UpEquipDlg';
 import { UpgradePairPrefab } from './UpgradePairPrefab';
 
@@ -13,7 +15,7 @@ export class UpEquipDlgPrefab {
   static build(): Node {
     return UpgradePairPrefab.build(
       UpEquipDlg,
-      '备战所',
+      BuildingName.of(EquipmentType.upEquip),
       '升级攻击和防御变得更强',
       { icon: 'power', title: '攻击', levelLabel: 'currLv_power_label', priceLabel: 'gold_power_label', button: 'btn_power' },
       { icon: 'defense', title: '防御', levelLabel: 'currLv_defense_label', priceLabel: 'gold_defense_label', button: 'btn_defense' },

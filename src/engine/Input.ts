@@ -23,7 +23,8 @@ function listens(n: Node): boolean {
 /**
  * Touch input in UI coordinates. The front (or a test) queues pointer events; they are delivered at the start
  * of the next frame: first to the global stream, then to the topmost UI node under the finger that listens,
- * bubbling to its ancestors. The node that got the start gets the moves and the end (cancel when released outside).
+ * bubbling to its ancestors. The node that got the start gets the moves and the end: a cancel instead when it is
+ * not the topmost taker at the release point (released outside it, or something opened over it since the press).
  * What is under the finger is what the UI draw list shows: masks clip, faded-out nodes take nothing.
  */
 export class Input {
@@ -48,10 +49,13 @@ export class Input {
     if (Input.queue.length === 0) return;
     const q = Input.queue;
     Input.queue = [];
-    // Anything changed since the frame's list was drawn (a load that completed, a test's set-up) counts where a
-    // touch is hit-tested: where it starts and where it ends. A finger only moving needs no list.
-    if (q.some((e) => e.phase === 'start' || e.phase === 'end')) UiDrawList.build();
-    for (const e of q) Input.deliver(e);
+    // Anything changed since the frame's list was drawn (a load that completed, a test's set-up, the handler of
+    // an earlier touch of this batch) counts where a touch is hit-tested: where it starts and where it ends. A
+    // finger only moving needs no list.
+    for (const e of q) {
+      if (e.phase === 'start' || e.phase === 'end') UiDrawList.build();
+      Input.deliver(e);
+    }
   }
 
   static reset(): void {
@@ -93,11 +97,9 @@ export class Input {
     const owner = rec.owner;
     if (owner && owner.isValid) {
       let nodeType = type;
-      if (e.phase === 'end') {
-        const it = owner.activeInHierarchy ? UiDrawList.find(owner) : null;
-        const inside = !!it && UiDrawList.contains(it, e.x, e.y);
-        if (!inside) nodeType = TouchEventType.TOUCH_CANCEL;
-      }
+      // Released where the pressed node is no longer the topmost taker (a dialog opened over it since the press,
+      // it moved away, or the finger slid off): the release is no tap.
+      if (e.phase === 'end' && Input.hitTest(e.x, e.y) !== owner) nodeType = TouchEventType.TOUCH_CANCEL;
       Input.bubble(owner, new EventTouch(nodeType, t, all));
     }
     if (e.phase === 'end' || e.phase === 'cancel') Input.touches.delete(e.id);

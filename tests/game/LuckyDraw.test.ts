@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '../../src/engine';
+import { Input, Log } from '../../src/engine';
 import { MathUtils } from '../../src/core/MathUtils';
 import { SceneTimerMgr } from '../../src/core/SceneTimerMgr';
 import { UiCtrl } from '../../src/core/UiCtrl';
@@ -12,6 +12,7 @@ import MsgDlg from '../../src/ui/dialogs/MsgDlg';
 import { DialogPlay } from '../harness/DialogPlay';
 import { GameHarness } from '../harness/GameHarness';
 import { LayoutCheck } from '../harness/LayoutCheck';
+import { Play } from '../harness/Play';
 import { ScriptedHost } from '../harness/ScriptedHost';
 
 const { android, settle, sameFrame, watched } = DialogPlay;
@@ -133,6 +134,26 @@ describe('the lucky draw', () => {
       dlg._tap_btn_startDraw();
       expect([chances().count, dlg.start_luckyDraw]).toEqual([0, false]);
     }
+  });
+
+  it('a finger pressed on the draw button mid-spin and lifted once the award shows starts no second spin; the first prize is paid', async () => {
+    const { h } = await android();
+    const dlg = await openDraw(h, 2);
+    await draw(h, dlg, 4);
+    await h.step(10);
+    const at = Play.tapPoint(dlg.btn_start!);
+    Input.pointer('start', 7, at.x, at.y);
+    await h.stepUntil(() => !!award(), 300, 'award dialog');
+    await settle(h);
+    const first = award()!;
+    Input.pointer('end', 7, at.x, at.y);
+    await h.step(2);
+    expect([chances().count, dlg.start_luckyDraw, toast()]).toEqual([1, false, undefined]);
+    await h.step(300);
+    expect(award()).toBe(first);
+    const wheat = userCtrl.paddy;
+    await h.tap(first.btn_node!);
+    expect(userCtrl.paddy - wheat).toBe(60);
   });
 
   it('closing is refused mid-spin with "无法关闭!"; after the spin the award sits on top and the draw closes again', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Button } from '../../src/engine';
 import type { StaffRole } from '../../src/world/buildings/StaffRole';
+import type { DialogBase } from '../../src/core/DialogBase';
 import { SceneTimerMgr } from '../../src/core/SceneTimerMgr';
 import { UiCtrl } from '../../src/core/UiCtrl';
 import { UiType } from '../../src/core/UiType';
@@ -156,6 +157,10 @@ describe('the horse', () => {
     expect(offer.mock.calls).toEqual([[CurrencyType.gold, VIDEO_GOLD]]);
     expect(userCtrl.gold).toBe(199);
     expect(SceneTimerMgr.Instance().horseTimer.isStartCountDown).toBe(true);
+    // The offer lies over the dialog: a player closes it before tapping again.
+    await f.h.stepUntil(() => !!UiCtrl.getUiSingleton(UiType.getCurrencyDlg), 120, 'the offer');
+    await f.h.step(30);
+    await f.h.tap(UiCtrl.getUiSingleton<DialogBase>(UiType.getCurrencyDlg)!.btn_close!);
     f.set('gold', 200);
     await f.h.tap(f.node(panel, 'btn_gold'));
     expect(userCtrl.gold).toBe(0);

@@ -175,6 +175,60 @@ describe('input routing', () => {
     expect(log).toEqual(want);
   });
 
+  it.each<{ name: string; set: (f: Fixture) => void; at: [number, number]; cover: (f: Fixture) => void; want: string[] }>([
+    {
+      name: 'a dialog opened over the pressed node takes the release',
+      set: (f) => listen(f.inside),
+      at: [360, 640],
+      cover: (f) => ((f.high.active = true), f.high.addComponent(BlockInputEvents)),
+      want: ['inside:start', 'inside:cancel'],
+    },
+    {
+      name: 'a dialog opened elsewhere leaves the release to the pressed node',
+      set: (f) => listen(f.inside),
+      at: [360, 640],
+      cover: (f) => ((f.high.active = true), UiBuild.node('box', f.high, 0, 360, 100, 100).addComponent(BlockInputEvents)),
+      want: ['inside:start', 'inside:end'],
+    },
+    {
+      name: 'a node still fading in over it takes the release',
+      set: (f) => (listen(f.back), (f.front.active = false), listen(f.front)),
+      at: [360, 1000],
+      cover: (f) => ((f.front.active = true), (f.front.addComponent(UIOpacity).opacity = 30)),
+      want: ['back:start', 'back:cancel'],
+    },
+    {
+      name: 'a node shown over it but faded out takes nothing',
+      set: (f) => (listen(f.back), (f.front.active = false), listen(f.front)),
+      at: [360, 1000],
+      cover: (f) => ((f.front.active = true), (f.front.addComponent(UIOpacity).opacity = 0)),
+      want: ['back:start', 'back:end'],
+    },
+    {
+      name: 'a masked list scrolled over it, where the mask shows the item',
+      set: (f) => (listen(f.low), listen(f.below)),
+      at: [360, 555],
+      cover: (f) => f.below.setPosition(0, -120, 0),
+      want: ['low:start', 'low:cancel'],
+    },
+    {
+      name: 'a masked list scrolled over it, where the mask hides the item',
+      set: (f) => (listen(f.low), listen(f.below)),
+      at: [360, 490],
+      cover: (f) => f.below.setPosition(0, -160, 0),
+      want: ['low:start', 'low:end'],
+    },
+  ])('a release on a node covered since its press: $name', ({ set, at, cover, want }) => {
+    const f = build();
+    set(f);
+    Input.pointer('start', 1, at[0], at[1]);
+    tick();
+    cover(f);
+    Input.pointer('end', 1, at[0], at[1]);
+    tick();
+    expect(log).toEqual(want);
+  });
+
   it('the owner of a touch gets its moves, and the global stream sees every phase first', () => {
     const f = build();
     listen(f.inside);
@@ -187,6 +241,18 @@ describe('input routing', () => {
     expect(log).toEqual(['inside:start', 'inside:move', 'inside:end']);
     expect(global).toEqual(['start:0', 'move:1', 'end:2']);
     expect(Input.touchCount).toBe(0);
+  });
+  it('a release whose node the release before it in the same frame covered is a cancel', () => {
+    const f = build();
+    listen(f.back);
+    f.front.on('touch-end', () => ((f.high.active = true), f.high.addComponent(BlockInputEvents)));
+    Input.pointer('start', 1, 360, 1000);
+    Input.pointer('start', 2, 460, 1100);
+    tick();
+    Input.pointer('end', 1, 360, 1000);
+    Input.pointer('end', 2, 460, 1100);
+    tick();
+    expect(log).toEqual(['back:start', 'back:cancel']);
   });
   it('a finger only moving redraws no list; its end is judged against the UI as it stands then', () => {
     const f = build();

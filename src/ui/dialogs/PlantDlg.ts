@@ -2,6 +2,7 @@ import { Label, Node } from '../../engine';
 import { AudioCtrl } from '../../core/AudioCtrl';
 import { DialogBase } from '../../core/DialogBase';
 import { EquipmentType, SeType } from '../../data/Const';
+import { BuildingName } from '../../data/BuildingName';
 import { SystemDataCtrl } from '../../data/SystemDataCtrl';
 import { userCtrl } from '../../data/userCtrl';
 import { UMCount } from '../../platform/UMCount';
@@ -21,6 +22,7 @@ export class PlantDlg extends DialogBase {
   label_nextmiu: Label | null = null;
   label_lv: Label | null = null;
   label_gold: Label | null = null;
+  label_title: Label | null = null;
   btn_upLv: Node | null = null;
   /** False for the slaughterhouse, true for the slow one. */
   isplus = false;
@@ -32,11 +34,13 @@ export class PlantDlg extends DialogBase {
 
   override init(isPlus = false): void {
     this.isplus = isPlus;
+    const type = isPlus ? EquipmentType.plantPlus : EquipmentType.plant;
+    this.setText(this.label_title, BuildingName.of(type));
     const store = isPlus ? userCtrl.plantPlusData : userCtrl.plantData;
     GameMgr.Instance().addMeat(store.gold);
     if (isPlus) userCtrl.resetPlantPlusMeat();
     else userCtrl.resetPlantMeat();
-    GameMap.instance?.getEquipmentNode_type(isPlus ? EquipmentType.plantPlus : EquipmentType.plant)?.setHudTxt_plant();
+    GameMap.instance?.getEquipmentNode_type(type)?.setHudTxt_plant();
     this.refreshUI();
   }
 

@@ -169,8 +169,9 @@ export class EquipmentMgr extends EquipmentBase {
     }
     this.isStartCreator = true;
     this.creatorEquip();
+    // A first piece that finished the site ended the payment: a stream now would hold his pickups off for good.
     const rec = userCtrl.getEquipmentData(this.type);
-    if (rec) (this.mgr.player as MeatStream | null)?.removeHam?.(Math.max(0, rec.gold - rec.pb), this.node);
+    if (rec && this.isStartCreator) (this.mgr.player as MeatStream | null)?.removeHam?.(Math.max(0, rec.gold - rec.pb), this.node);
   }
 
   /** One piece of meat into the site; the next follows 2 / cost seconds later, so any cost takes about 2 s. */
