@@ -200,6 +200,41 @@ describe('building sites', () => {
     expect(site.hudEquipTxt?.label?.string).toBe(paid + '/5');
   });
 
+  it('when a payment starts below the cap, his stack drops (cap − meat) pieces from the front', async () => {
+    const { h, hero, map } = await city();
+    const target = map.getEquipmentNode_type(EquipmentType.city)!.node;
+    const shown = () => hero.ham_node!.children.filter((c) => c.active).length;
+    expect(hero.ham_node!.children.length).toBe(10);
+    const seen = [5, 6, 7, 8, 9, 12].map((held) => {
+      userCtrl.addMeat(held - userCtrl.meat);
+      hero.refreshHam();
+      hero.removeHam(2, target);
+      const n = shown();
+      hero.stopFlyPop();
+      return [held, n];
+    });
+    // At the cap and above, the stack is left as it was.
+    expect(seen).toEqual([
+      [5, 1],
+      [6, 3],
+      [7, 5],
+      [8, 7],
+      [9, 9],
+      [12, 9],
+    ]);
+    // Walking onto a site: the first piece is paid before the stream starts, so 6 carried pays on from 5;
+    // the next piece paid shows the stack again.
+    await stand(h, hero, far);
+    userCtrl.addMeat(6 - userCtrl.meat);
+    hero.refreshHam();
+    expect(shown()).toBe(6);
+    await stand(h, hero, target, 1);
+    expect([userCtrl.meat, hero.start_fly_prop]).toEqual([5, true]);
+    expect(shown()).toBe(1);
+    await h.stepUntil(() => userCtrl.meat === 4, 60, 'the second piece');
+    expect(shown()).toBe(4);
+  });
+
   it('the stream sends the pieces due, but no more than the meat he holds', async () => {
     const { h, hero, map } = await city();
     const target = map.getEquipmentNode_type(EquipmentType.city)!.node;
