@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { BgmManager } from '../../src/core/BgmManager';
 import { GameMgr } from '../../src/world/GameMgr';
+import { UiCtrl } from '../../src/core/UiCtrl';
+import { UiType } from '../../src/core/UiType';
+import { userCtrl } from '../../src/data/userCtrl';
+import { RewardState } from '../../src/platform/RewardState';
 import { copyStage } from '../harness/copyFixture';
+import { ScriptedHost } from '../harness/ScriptedHost';
 import { ScriptedPlayer } from '../harness/ScriptedPlayer';
 
 const FPS = 60;
@@ -22,5 +27,23 @@ describe('the combat music', () => {
     await p.fight(() => !m.isOpen_combat);
     expect([m.die_enemy_count, m.curr_time]).toEqual([18, 1]);
     expect(track()).toBe('bgm1');
+  }, 120_000);
+});
+
+describe('a copy stage won', () => {
+  it('asks the host for one interstitial, as the victory screen opens', async () => {
+    const host = new ScriptedHost().replyTo('Login', RewardState.LoginSuc);
+    const h = await copyStage(1, { os: 'Android', host, seed: 3 });
+    const m = GameMgr.Instance();
+    const info = m.player!.roleInfo;
+    info.maxHp = info.currHp = 1e7;
+    await h.stepUntil(() => m.isOpen_combat, 40 * FPS, 'the wave');
+    const p = new ScriptedPlayer(h);
+    await p.fight(() => userCtrl.level_lv > 1);
+    expect(host.count('show_Interstitial')).toBe(0);
+    await h.stepUntil(() => !!UiCtrl.getUiSingleton(UiType.gameWinDlg), 10 * FPS, 'the victory screen');
+    expect(host.count('show_Interstitial')).toBe(1);
+    await h.step(2 * FPS);
+    expect(host.count('show_Interstitial')).toBe(1);
   }, 120_000);
 });
