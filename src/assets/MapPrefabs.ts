@@ -128,6 +128,13 @@ function decoration(name: string, m: () => Mesh): () => Node {
   };
 }
 
+/** A tent of the copy stage's camp, with the zone where the hero may call the next wave early. */
+function campTent(): Node {
+  const n = decoration('Tent', TENT)();
+  zone(child(n, 'resist'), TriggerLayer.default, { range: CAMP_ZONE });
+  return n;
+}
+
 /** A flat plate on the ground of a y-up parent. */
 function groundPlate(parent: Node, name: string, rect: Rect, material: string, y = 0): void {
   const n = child(parent, name, [(rect.minX + rect.maxX) / 2, y, (rect.minZ + rect.maxZ) / 2]);
@@ -186,6 +193,8 @@ function zone(n: Node, layer: TriggerLayer, size: { range: number } | { w: numbe
 
 /** Where the hero stands to pay: the plot and a stride around it, past what blocks walking. */
 const BUILD_MARGIN = 3;
+/** The camp zone's size: it reaches from the tent to the spawn point in front of it. */
+const CAMP_ZONE = 10;
 
 function building(root: Node, site: BuildingSite): Node {
   const n = child(root, site.name, site.pos);
@@ -326,7 +335,7 @@ export class MapPrefabs {
     Resources.registerPrefab('Prefab/Map/Map', cityMap);
     Resources.registerPrefab('Prefab/Map/Map_1', copyMap);
     Resources.registerPrefab('Prefab/Map/mapStone', decoration('mapStone', STONE));
-    Resources.registerPrefab('Prefab/Map/Tent', decoration('Tent', TENT));
+    Resources.registerPrefab('Prefab/Map/Tent', campTent);
     Resources.registerPrefab('Prefab/Map/mapTree', decoration('mapTree', TREE));
     TowerPrefabs.register();
   }
