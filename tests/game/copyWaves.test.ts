@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BgmManager } from '../../src/core/BgmManager';
+import { MathUtils } from '../../src/core/MathUtils';
 import { GameMgr } from '../../src/world/GameMgr';
 import { UiCtrl } from '../../src/core/UiCtrl';
 import { UiType } from '../../src/core/UiType';
@@ -14,9 +15,15 @@ const track = () => (BgmManager.instance!.isPlaying ? BgmManager.instance!.clip!
 
 describe('the combat music', () => {
   it('a wave brings the combat track; clearing it, with a wave still to come, brings the copy track back', async () => {
+    // The stage draws one or two waves: two here.
+    const draw = MathUtils.getRandomInt.bind(MathUtils);
+    const waves = vi.spyOn(MathUtils, 'getRandomInt').mockImplementation((lo, hi) => (lo === 1 && hi === 2 ? 2 : draw(lo, hi)));
     const h = await copyStage(4, { seed: 7 });
+    waves.mockRestore();
     const m = GameMgr.Instance();
     expect(m.max_time).toBe(2);
+    // The waves run from the last entry down.
+    const first = m.copy_spwan_count[1];
     expect(track()).toBe('bgm1');
     await h.stepUntil(() => m.isOpen_combat, 40 * FPS, 'the first wave');
     expect(track()).toBe('combatMeat');
@@ -25,7 +32,7 @@ describe('the combat music', () => {
     info.maxHp = info.currHp = 1e7;
     const p = new ScriptedPlayer(h);
     await p.fight(() => !m.isOpen_combat);
-    expect([m.die_enemy_count, m.curr_time]).toEqual([18, 1]);
+    expect([m.die_enemy_count, m.curr_time]).toEqual([first, 1]);
     expect(track()).toBe('bgm1');
   }, 120_000);
 });
