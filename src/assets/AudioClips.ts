@@ -25,6 +25,6 @@ export class AudioClips {
 
   static register(): void {
     for (const [name, [seconds, synth]] of Object.entries(CLIPS))
-      Resources.register('audioClip', 'Audio/' + name, new AudioClip(name, seconds, synth));
+      Resources.register('audioClip', 'Audio/' + name, new AudioClip(name, seconds, synth, 'res/raw-assets/Audio/' + name + '.mp3'));
   }
 }

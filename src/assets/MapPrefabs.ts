@@ -128,6 +128,13 @@ function decoration(name: string, m: () => Mesh): () => Node {
   };
 }
 
+/** A tent of the copy stage's camp, with the zone where the hero may call the next wave early. */
+function campTent(): Node {
+  const n = decoration('Tent', TENT)();
+  zone(child(n, 'resist'), TriggerLayer.default, { range: CAMP_ZONE });
+  return n;
+}
+
 /** A flat plate on the ground of a y-up parent. */
 function groundPlate(parent: Node, name: string, rect: Rect, material: string, y = 0): void {
   const n = child(parent, name, [(rect.minX + rect.maxX) / 2, y, (rect.minZ + rect.maxZ) / 2]);
@@ -188,6 +195,8 @@ function zone(n: Node, layer: TriggerLayer, size: { range: number } | { w: numbe
 const BUILD_MARGIN = 3;
 /** The main city's zone: its building zone and a quarter unit on each side, short of the slaughterhouse's. */
 const CITY_ZONE_MARGIN = BUILD_MARGIN + 0.5;
+/** The camp zone's size: it reaches from the tent to the spawn point in front of it. */
+const CAMP_ZONE = 10;
 
 function building(root: Node, site: BuildingSite): Node {
   const n = child(root, site.name, site.pos);
@@ -331,7 +340,7 @@ export class MapPrefabs {
     Resources.registerPrefab('Prefab/Map/Map', cityMap);
     Resources.registerPrefab('Prefab/Map/Map_1', copyMap);
     Resources.registerPrefab('Prefab/Map/mapStone', decoration('mapStone', STONE));
-    Resources.registerPrefab('Prefab/Map/Tent', decoration('Tent', TENT));
+    Resources.registerPrefab('Prefab/Map/Tent', campTent);
     Resources.registerPrefab('Prefab/Map/mapTree', decoration('mapTree', TREE));
     TowerPrefabs.register();
   }

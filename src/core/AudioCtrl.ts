@@ -3,7 +3,6 @@ import { BGMType, SeType } from '../data/Const';
 import { userCtrl } from '../data/userCtrl';
 import { GameCtrl } from '../platform/GameCtrl';
 import { BgmManager } from './BgmManager';
-import { DateUtils } from './DateUtils';
 import { Lookup } from './Lookup';
 import { SeManager } from './SeManager';
 
@@ -12,17 +11,16 @@ const b = new Vec3();
 
 /** What the game calls for music and sounds; applies the player's music and sound switches. */
 export class AudioCtrl {
-  /** Wall-clock ms at which the vibrating sounds' lock lets go. */
-  private static lockUntil = 0;
-
   /** While a vibrating sound holds the lock, every other vibrating sound is dropped. */
-  static get isLock(): boolean {
-    return DateUtils.getNow() < AudioCtrl.lockUntil;
-  }
+  static isLock = false;
+
+  private static readonly releaseLock = (): void => {
+    AudioCtrl.isLock = false;
+  };
 
   /** Starts loading the sounds; the caller does not wait (a failure has been logged). */
   static init(): void {
-    AudioCtrl.lockUntil = 0;
+    AudioCtrl.isLock = false;
     SeManager.instance?.init().catch(() => {});
   }
 
@@ -49,7 +47,12 @@ export class AudioCtrl {
   /** A sound with a short vibration, at most one per lock period whatever the sound. */
   static playSe_inter(type: SeType | string, lockSeconds = 1, volume = 1): void {
     if (!userCtrl.isSeOn || AudioCtrl.isLock) return;
-    AudioCtrl.lockUntil = DateUtils.getNow() + lockSeconds * 1000;
+    // Timed in frames on the persistent sound node, so a device clock set back cannot keep it shut.
+    const timer = SeManager.instance;
+    if (timer) {
+      AudioCtrl.isLock = true;
+      timer.scheduleOnce(AudioCtrl.releaseLock, lockSeconds);
+    }
     GameCtrl.vibrateShort();
     AudioCtrl.playSe(type, volume);
   }

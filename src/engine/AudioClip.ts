@@ -19,5 +19,7 @@ export class AudioClip {
     readonly duration: number,
     /** How the front synthesizes it. */
     readonly synth: AudioSynth = { kind: 'tone' },
+    /** Where the packaged game keeps the clip's file, for players that stream it by address. */
+    readonly nativeUrl = '',
   ) {}
 }

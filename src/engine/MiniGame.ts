@@ -65,6 +65,16 @@ export interface MiniGameNavigation {
   fail?: (err: unknown) => void;
 }
 
+/** A platform sound player that streams one file by address. */
+export interface MiniGameAudioPlayer {
+  src: string;
+  autoplay: boolean;
+  loop: boolean;
+  volume: number;
+  play(): void;
+  stop(): void;
+}
+
 export interface MiniGameRequest {
   url: string;
   data: object;
@@ -96,6 +106,9 @@ export interface MiniGameApi {
   onHide(handler: (res: { targetAction?: unknown }) => void): void;
   onMemoryWarning(handler: (res: { level?: number } | undefined) => void): void;
   collectGarbage(): void;
+
+  /** A new sound player; null when the platform has none to give. */
+  createAudioPlayer(): MiniGameAudioPlayer | null;
 
   /** Absent where the device cannot vibrate. */
   vibrateShort?(opts: { type: string; success?: () => void; fail?: () => void }): void;

@@ -145,8 +145,6 @@ export class MainGameLayer extends LayerBase {
     this.initBtn();
     this.refreshTips();
     this.refreshRedTips();
-    // A hero who rides already (a copy stage entered mounted) must be able to get off.
-    this.refreshHoure();
   }
 
   override _onPreDestroy(): void {

@@ -1034,11 +1034,11 @@ export class Player extends Role {
     this.startFlyProp(PoolName.zhutui, target, count);
     const ham = this.ham_node;
     if (!ham) return;
-    const pieces = ham.children.length - 1;
+    const cap = ham.children.length - 1;
     const meat = userCtrl.meat;
-    if (count > meat || meat >= pieces) return;
+    if (count > meat || meat >= cap) return;
     ham.children.forEach((piece, i) => {
-      if (i < pieces - 1 - meat) piece.active = false;
+      if (i < cap - meat) piece.active = false;
     });
   }
 

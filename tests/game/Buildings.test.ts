@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BoxCollider, MeshRenderer, Node } from '../../src/engine';
 import { PoolMgr } from '../../src/core/PoolMgr';
+import { PoolName } from '../../src/core/PoolName';
 import { UiCtrl } from '../../src/core/UiCtrl';
 import { UiType } from '../../src/core/UiType';
 import { EquipmentType } from '../../src/data/Const';
@@ -110,6 +111,21 @@ describe('the city chain from a new save', () => {
     expect(shownTypes(map).sort()).toEqual([EquipmentType.plant, EquipmentType.farm, EquipmentType.city].sort());
     expect(label(building(map, EquipmentType.plant))).toBe('0/15');
     expect(label(building(map, EquipmentType.farm))).toBe('0/10');
+  });
+
+  it('a building not yet shown carries no cost label, from a new save and when the next sites show', async () => {
+    const { h, map } = await city();
+    const labelled = () => map.equipment.map((n) => n.getComponent(EquipmentMgr)!).filter((b) => b.hudEquipTxt).map((b) => b.type);
+    expect(map.equipment.filter((n) => !n.active).length).toBeGreaterThan(5);
+    expect(labelled()).toEqual([EquipmentType.city]);
+    setMeat(12);
+    building(map, EquipmentType.city).startCreate();
+    await h.stepUntil(() => !!tips(), 180, 'the tip of the main city');
+    tips()!.close();
+    await h.step(2);
+    expect(labelled().sort()).toEqual([EquipmentType.plant, EquipmentType.farm].sort());
+    const onHud = PoolMgr.Instance().pool.getActivedObjects(PoolName.EquipText);
+    expect(onHud.length).toBe(2);
   });
 
   it('with no meat, the site says so and takes nothing', async () => {

@@ -173,11 +173,13 @@ describe('skill bar', () => {
 });
 
 describe('context buttons', () => {
-  it('a hero who rides already sees the dismount button on a new screen, and a tap gets him off', async () => {
+  it('a new screen starts without the dismount button even for a riding hero; a change of riding shows it, a tap gets him off', async () => {
     const h = await city();
     mgr().setHorseback(true);
     mgr().player!.setHorseback(true);
     const m = await reopen(h);
+    expect([mgr().ishorseback, m.btn_horseDown!.active, m.btn_horseUp!.active]).toEqual([true, false, false]);
+    mgr().setHorseback(true);
     expect(m.btn_horseDown!.active).toBe(true);
     expect(m.btn_horseUp!.active).toBe(false);
     await h.tap(m.btn_horseDown!);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Component, Node, Vec3 } from '../../src/engine';
+import { Component, director, Node, Vec3 } from '../../src/engine';
 import { SceneTimerMgr } from '../../src/core/SceneTimerMgr';
 import { StageScene } from '../../src/core/StageScene';
 import { PoolMgr } from '../../src/core/PoolMgr';
@@ -7,7 +7,7 @@ import { SceneCtrl } from '../../src/core/SceneCtrl';
 import { SceneName } from '../../src/core/SceneName';
 import { UiCtrl } from '../../src/core/UiCtrl';
 import { UiType } from '../../src/core/UiType';
-import { CurrencyType, EquipmentType, StaffType } from '../../src/data/Const';
+import { CurrencyType, EquipmentType, PaddyState, StaffType } from '../../src/data/Const';
 import { GameCtrl } from '../../src/platform/GameCtrl';
 import { ButtonType } from '../../src/ui/ButtonType';
 import type { MainGameLayer } from '../../src/ui/MainGameLayer';
@@ -26,6 +26,8 @@ import { GameMgr } from '../../src/world/GameMgr';
 import type { Player } from '../../src/world/Player';
 import type { GameHarness } from '../harness/GameHarness';
 import { cityOnSave } from '../harness/worldFixture';
+import { ScriptedPlayer } from '../harness/ScriptedPlayer';
+import { RoleStata } from '../../src/world/RoleStata';
 
 type Prepare = () => void;
 
@@ -200,6 +202,41 @@ describe('building sites', () => {
     expect(site.hudEquipTxt?.label?.string).toBe(paid + '/5');
   });
 
+  it('when a payment starts below the cap, his stack drops (cap − meat) pieces from the front', async () => {
+    const { h, hero, map } = await city();
+    const target = map.getEquipmentNode_type(EquipmentType.city)!.node;
+    const shown = () => hero.ham_node!.children.filter((c) => c.active).length;
+    expect(hero.ham_node!.children.length).toBe(10);
+    const seen = [5, 6, 7, 8, 9, 12].map((held) => {
+      userCtrl.addMeat(held - userCtrl.meat);
+      hero.refreshHam();
+      hero.removeHam(2, target);
+      const n = shown();
+      hero.stopFlyPop();
+      return [held, n];
+    });
+    // At the cap and above, the stack is left as it was.
+    expect(seen).toEqual([
+      [5, 1],
+      [6, 3],
+      [7, 5],
+      [8, 7],
+      [9, 9],
+      [12, 9],
+    ]);
+    // Walking onto a site: the first piece is paid before the stream starts, so 6 carried pays on from 5;
+    // the next piece paid shows the stack again.
+    await stand(h, hero, far);
+    userCtrl.addMeat(6 - userCtrl.meat);
+    hero.refreshHam();
+    expect(shown()).toBe(6);
+    await stand(h, hero, target, 1);
+    expect([userCtrl.meat, hero.start_fly_prop]).toEqual([5, true]);
+    expect(shown()).toBe(1);
+    await h.stepUntil(() => userCtrl.meat === 4, 60, 'the second piece');
+    expect(shown()).toBe(4);
+  });
+
   it('the stream sends the pieces due, but no more than the meat he holds', async () => {
     const { h, hero, map } = await city();
     const target = map.getEquipmentNode_type(EquipmentType.city)!.node;
@@ -332,5 +369,91 @@ describe('zones handed to the hero', () => {
     expect(post.creatorFence).toHaveBeenCalledTimes(1);
     exit(hero, fence);
     expect(post.openColider).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('work zones walked in and out with the stick', () => {
+  /** Every building standing at the top city level, where the stable and the forge show. */
+  const everything = () => {
+    builtAll()();
+    while (userCtrl.cityLv < userCtrl.getMaxCitylv()) userCtrl.upCityLv();
+  };
+
+  /**
+   * Runs into the zone until `inside` holds and straight back out to where he started, the finger down all the
+   * way (a dialog the zone opens covers the stick only for a new touch); no dialog is closed by hand.
+   */
+  async function inAndOut(p: ScriptedPlayer, zone: Node, inside: () => boolean): Promise<void> {
+    const start = p.at.clone();
+    const closed = vi.spyOn(p, 'closeDialogInTheWay');
+    const centre = zone.getWorldPosition(new Vec3());
+    await p.walkTo(p.nearestWalkable(centre), 0.3, 1800, true, inside);
+    for (let i = 0; !inside(); i++) {
+      if (i > 600) throw new Error(`the zone not entered: at ${p.at.x},${p.at.z} for ${centre.x},${centre.z}`);
+      await p.push(centre.x - p.at.x, centre.z - p.at.z, 0.3);
+    }
+    await p.walkTo(start, 0.5, 1800);
+    await p.wait(2);
+    expect(closed).not.toHaveBeenCalled();
+  }
+
+  it('the farm shows the button of its step inside and hides the farm buttons outside, ending his work there', async () => {
+    const { h, hero, map } = await city(everything);
+    // The other farm at another step: the button shown is this farm's.
+    userCtrl.setFarmState(EquipmentType.farm2, PaddyState.watering);
+    expect(userCtrl.getPaddyData(EquipmentType.farm)!.paddyState).toBe(PaddyState.seed);
+    const p = new ScriptedPlayer(h);
+    const m = UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer)!;
+    const buttons = () => [m.btn_seed!.active, m.btn_watering!.active, m.btn_reap!.active];
+    await inAndOut(p, findNode(map.node, 'farm_trigger'), () => m.btn_seed!.active);
+    expect(buttons()).toEqual([false, false, false]);
+
+    const start = p.at.clone();
+    await p.enter(findNode(map.node, 'farm_trigger').getWorldPosition(new Vec3()), () => m.btn_seed!.active);
+    await p.tap(m.btn_seed!);
+    expect(hero.roleStata).toBe(RoleStata.plant);
+    await p.walkTo(start, 0.5, 1800);
+    expect(hero.roleStata).not.toBe(RoleStata.plant);
+    expect(buttons()).toEqual([false, false, false]);
+  });
+
+  it.each([
+    ['off', false],
+    ['running', true],
+  ])('the forge shows its button inside (its video form while the cooldown is %s) and hides both outside', async (_, cooling) => {
+    const { h, map } = await city(everything);
+    if (cooling) SceneTimerMgr.Instance().startForgeTimer();
+    const p = new ScriptedPlayer(h);
+    const m = UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer)!;
+    const shown = () => [m.btn_forge!.active, m.btn_forgeVideo!.node.active];
+    let seen: boolean[] = [];
+    await inAndOut(p, findNode(map.node, 'forge_trigger'), () => (seen = shown()).some(Boolean));
+    expect(seen).toEqual([!cooling, cooling]);
+    expect(shown()).toEqual([false, false]);
+  });
+
+  it('the riding spot opens the horse dialog inside and closes it outside', async () => {
+    const { h, map } = await city(everything);
+    const p = new ScriptedPlayer(h);
+    await inAndOut(p, findNode(map.node, 'horseback_trigger'), () => open(UiType.horseDlg));
+    expect(open(UiType.horseDlg)).toBe(false);
+  });
+
+  it('the enemy camp of a copy stage offers the early wave inside and withdraws it outside; not during a wave', async () => {
+    const { h } = await city(everything);
+    await h.switchTo(SceneName.copyScene);
+    const mgr = GameMgr.Instance();
+    mgr.stopTimer();
+    await h.step(5);
+    expect(mgr.curr_time).toBeGreaterThan(0);
+    const camp = findNode(director.getScene()!, 'resist');
+    const p = new ScriptedPlayer(h);
+    await inAndOut(p, camp, () => open(UiType.enemyCampDlg));
+    expect(open(UiType.enemyCampDlg)).toBe(false);
+    mgr.isOpen_combat = true;
+    const offers = vi.spyOn(UiCtrl, 'showEnemyCampDlg');
+    const centre = camp.getWorldPosition(new Vec3());
+    await inAndOut(p, camp, () => Math.hypot(p.at.x - centre.x, p.at.z - centre.z) < 3);
+    expect(offers).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,8 @@ import { SceneTimerMgr } from '../../src/core/SceneTimerMgr';
 import { EquipmentType } from '../../src/data/Const';
 import { storagekey, userCtrl } from '../../src/data/userCtrl';
 import { GameMgr } from '../../src/world/GameMgr';
+import { GameMap } from '../../src/world/GameMap';
+import { SystemDataCtrl } from '../../src/data/SystemDataCtrl';
 import { GameHarness } from '../harness/GameHarness';
 
 const SECOND = 60;
@@ -124,6 +126,22 @@ describe('slaughterhouse production', () => {
     expect(userCtrl.plantPlusData.gold).toBe(first);
     await h.step(2 * SECOND);
     expect(userCtrl.plantPlusData.gold).toBe(first + 10);
+  });
+
+  it("the second one's stock label moves on at each ten-second tick", async () => {
+    const { storage, quitAt } = await played(() => userCtrl.unlockEquipment(EquipmentType.plantPlus));
+    const { h } = await relaunch(storage, quitAt);
+    await h.step(1);
+    const label = () => GameMap.instance!.getEquipmentNode_data(EquipmentType.plantPlus)!.hudTxt_plant!.label!.string;
+    const shows = () => userCtrl.plantPlusData.gold + '/' + SystemDataCtrl.plantPlusVolume;
+    const seen: string[] = [label()];
+    for (let tick = 0; tick < 2; tick++) {
+      await h.step(10 * SECOND + 1);
+      seen.push(label());
+    }
+    expect(seen[0]).not.toBe(seen[1]);
+    expect(seen[1]).not.toBe(seen[2]);
+    expect(seen[2]).toBe(shows());
   });
 
   it('a clock set back during play keeps every tick going', async () => {

@@ -169,6 +169,26 @@ describe('the horse', () => {
     expect(CityDlgFixture.isGone(panel)).toBe(false);
   });
 
+  it('a video watched to its end ends the rest, free, and the dialog shows the rested view; one closed early changes nothing', async () => {
+    const f = await CityDlgFixture.stage(true);
+    SceneTimerMgr.Instance().startHorseTimer();
+    f.set('gold', 1000);
+    const panel = await openHorse(f);
+    await f.h.tap(f.node(panel, 'btn_video'));
+    f.host!.answer(RewardState.RewardFaill, RewardState.RewardEnd);
+    await f.h.step(1);
+    expect(SceneTimerMgr.Instance().horseTimer.isStartCountDown).toBe(true);
+    expect(f.node(panel, 'node_noreset').active).toBe(true);
+    await f.h.tap(f.node(panel, 'btn_video'));
+    expect(f.host!.count('show_reward')).toBe(2);
+    f.host!.answer(RewardState.RewardSuc, RewardState.RewardEnd);
+    await f.h.step(1);
+    expect(SceneTimerMgr.Instance().horseTimer.isStartCountDown).toBe(false);
+    expect([f.node(panel, 'node_reset').active, f.node(panel, 'node_noreset').active]).toEqual([true, false]);
+    expect(userCtrl.gold).toBe(1000);
+    expect(CityDlgFixture.isGone(panel)).toBe(false);
+  });
+
   it('the mount button toggles riding and closes; a rest that ends after closing touches nothing', async () => {
     const f = await CityDlgFixture.stage();
     const panel = await openHorse(f);

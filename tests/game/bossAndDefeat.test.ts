@@ -109,6 +109,46 @@ describe('the pig boss', () => {
     expect(b.isSkill).toBe(false);
   });
 
+  it('next to the hero it swings, then stands at least 2 s before its next swing', async () => {
+    const h = await copyStage(5);
+    const b = await boss(h, 0, 10);
+    // Blows from the hero must not start a charge in between.
+    b.roleInfo.maxHp = b.roleInfo.currHp = 1e9;
+    const hero = mgr().player!;
+    hero.roleInfo.maxHp = hero.roleInfo.currHp = 1e9;
+    const swings: number[] = [];
+    let frame = 0;
+    const swing = b.playAttack.bind(b);
+    vi.spyOn(b, 'playAttack').mockImplementation(() => {
+      swings.push(frame);
+      swing();
+    });
+    for (; frame < 12 * FPS; frame++) await h.step(1);
+    expect(swings.length).toBeGreaterThanOrEqual(3);
+    const gaps = swings.slice(1).map((f, i) => (f - swings[i]) / FPS);
+    for (const g of gaps) expect(g).toBeGreaterThanOrEqual(2);
+    // It does swing again once the 2 s are over: it stands next to him.
+    expect(Math.min(...gaps)).toBeLessThan(3);
+  });
+
+  it('while the game is paused (the hero down) neither its 15 s tick nor a heavy blow starts a charge', async () => {
+    const h = await copyStage(5);
+    const b = await boss(h, 0, -15);
+    const skill = vi.spyOn(b, 'showSkillTips');
+    await secs(h, 5);
+    const hero = mgr().player!;
+    hero.isInvincible = false;
+    hero.setHP(-1e6);
+    expect(mgr().isPause).toBe(true);
+    b.hit(Math.ceil(0.3 * b.roleInfo.maxHp));
+    await secs(h, 11);
+    expect(skill).toHaveBeenCalledTimes(0);
+    expect(b.isSkill).toBe(false);
+    mgr().startGame();
+    await secs(h, 15);
+    expect(skill).toHaveBeenCalledTimes(1);
+  });
+
   it('charges every 15 s by itself, and leaves the wave 4 s after it falls', async () => {
     const h = await copyStage(5);
     const b = await boss(h, 0, -15);

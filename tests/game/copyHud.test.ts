@@ -10,6 +10,8 @@ import { userCtrl } from '../../src/data/userCtrl';
 import type { MainGameLayer } from '../../src/ui/MainGameLayer';
 import { GameCamera } from '../../src/world/GameCamera';
 import { GameMap } from '../../src/world/GameMap';
+import { GameMgr } from '../../src/world/GameMgr';
+import type { HUD } from '../../src/ui/hud/HUD';
 import { PointTo } from '../../src/world/PointTo';
 import { GameHarness } from '../harness/GameHarness';
 import { Play } from '../harness/Play';
@@ -77,5 +79,19 @@ describe('the wave countdown rings of a copy stage', () => {
       expect(drawIndex(r.node)).toBeGreaterThan(-1);
       expect(drawIndex(r.node)).toBeLessThan(under);
     }
+  });
+});
+
+describe("the hero's head bar in a copy stage", () => {
+  it('is drawn at full size where the distance rule alone would blow it up', async () => {
+    const h = await stage(0);
+    const hero = GameMgr.Instance().player!;
+    const bar = hero.headBar as unknown as HUD;
+    expect(bar.node.activeInHierarchy).toBe(true);
+    await h.step(1);
+    const cam = GameCamera.instance!.node.getWorldPosition(new Vec3());
+    // What 200 / d gives before the cap, with d as the bar measures it.
+    expect(200 / bar.node.position.distanceTo(cam)).toBeGreaterThan(1.5);
+    expect([bar.node.scale.x, bar.node.scale.y]).toEqual([1, 1]);
   });
 });

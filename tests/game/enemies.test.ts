@@ -303,6 +303,34 @@ describe('kill credit and target choice', () => {
 describe('the spearman\'s detours', () => {
   const int = (v: number, lo: number, hi: number) => Number.isInteger(v) && v >= lo && v <= hi;
 
+  it('looks for flight on every 20th step only: faced from near it flees at step 20; his back turned, it calms at step 40', async () => {
+    const h = await copyStage(4);
+    const hero = mgr().player!;
+    hero.node.setRotationFromEuler(0, 0, 0);
+    const at = heroPos();
+    // In front of him (he faces −z), 12 away.
+    const e = soldier(1, at.x, at.z - 12);
+    const changes: [number, boolean, number][] = [];
+    const watch = async (frames: number) => {
+      let was = e.isFlee;
+      for (let i = 0; i < frames; i++) {
+        await h.step(1);
+        if (e.isFlee !== was) {
+          was = e.isFlee;
+          changes.push([e.index, was, e.roleInfo.speed]);
+        }
+      }
+    };
+    await watch(25);
+    hero.node.setRotationFromEuler(0, 180, 0);
+    await watch(25);
+    const speed = e.initSpeed;
+    expect(changes).toEqual([
+      [20, true, speed * 1.5],
+      [40, false, speed],
+    ]);
+  });
+
   it.each([
     ['away from the walls: the arena centre', 5, 5, (p: Vec3) => p.x === 0 && p.z === 0],
     ['by the right wall: along it', 20, 3, (p: Vec3) => p.x === 20 && int(p.z, -25, 20)],

@@ -12,7 +12,7 @@ import type { Farm } from '../../src/world/buildings/Farm';
 import type { FarmWorkers } from '../../src/world/buildings/FarmWorkers';
 import type { Paddy } from '../../src/world/buildings/Paddy';
 import { RoleStata } from '../../src/world/RoleStata';
-import { city, City, holdCamera, seconds } from './workFixture';
+import { city, City, holdCamera, seconds, taskProgress } from './workFixture';
 
 const farmOf = (c: City, type = EquipmentType.farm) => c.map.getEquipmentNode_data(type) as Farm;
 const record = (type = EquipmentType.farm) => userCtrl.getPaddyData(type)!;
@@ -180,6 +180,23 @@ describe('a hired farm hand', () => {
     expect(waiting(PaddyState.watering)).toBeGreaterThan(0);
     await c.h.stepUntil(() => record().paddyState === PaddyState.watering, seconds(200), 'the farm watering');
     expect(add).not.toHaveBeenCalled();
+  }, 120_000);
+
+  it('waters plots on to ripe, then reaps them for 5 wheat each without task credit', async () => {
+    const c = await city([EquipmentType.farm], [StaffType.farm], () => {
+      const arr = [...Array(35).keys()].map((i) => new PaddyInfo(i, PaddyState.watering));
+      userCtrl.setValue('paddyData', [new PaddyData(EquipmentType.farm, PaddyState.watering, arr)]);
+    });
+    const tasks = taskProgress();
+    const wheat = userCtrl.paddy;
+    await c.h.stepUntil(() => waiting(PaddyState.reap) >= 3, seconds(30), 'three plots watered');
+    // Watered plots wait for the reaping; none pays yet.
+    expect(waiting(PaddyState.seed)).toBe(0);
+    expect(userCtrl.paddy).toBe(wheat);
+    await c.h.stepUntil(() => record().paddyState === PaddyState.reap, seconds(200), 'the farm reaping');
+    await c.h.stepUntil(() => waiting(PaddyState.seed) >= 3, seconds(30), 'three plots reaped');
+    expect(userCtrl.paddy - wheat).toBe(5 * waiting(PaddyState.seed));
+    expect(taskProgress()).toBe(tasks);
   }, 120_000);
 
   it('with no plot to go to waits, and goes on once one waits again', async () => {

@@ -189,6 +189,32 @@ describe('drops and pickups', () => {
   });
 });
 
+describe('the meat on his back', () => {
+  it('shows one piece per meat up to all pieces but one: picking up past that leaves the stack as it is', async () => {
+    const { h, hero } = await city();
+    const pieces = hero.ham_node!.children.length;
+    userCtrl.addMeat(pieces - 2 - userCtrl.meat);
+    hero.refreshHam();
+    const shown = () => hero.ham_node!.children.filter((c) => c.active).length;
+    const seen: [number, number][] = [[userCtrl.meat, shown()]];
+    const spot = new Node('spot');
+    spot.setPosition(hero.node.worldPosition);
+    h.scene.addChild(spot);
+    for (let i = 0; i < 3; i++) {
+      const before = userCtrl.meat;
+      mgr().dropGoods(5, spot);
+      await h.stepUntil(() => userCtrl.meat > before, 180, 'the pickup');
+      seen.push([userCtrl.meat, shown()]);
+    }
+    expect(seen).toEqual([
+      [pieces - 2, pieces - 2],
+      [pieces - 1, pieces - 1],
+      [pieces, pieces - 1],
+      [pieces + 1, pieces - 1],
+    ]);
+  });
+});
+
 describe('the hero\'s hit points and blows', () => {
   it('riding raises 100/100 to 200/200; dismounting at 150/200 gives 75/100', async () => {
     const { hero } = await city();

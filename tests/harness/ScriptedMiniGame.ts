@@ -1,5 +1,6 @@
 import type {
   MiniGameApi,
+  MiniGameAudioPlayer,
   MiniGameBanner,
   MiniGameBannerStyle,
   MiniGameError,
@@ -11,6 +12,7 @@ import type {
   MiniGameSystemInfo,
   MiniGameVideoAd,
 } from '../../src/engine';
+import { ScriptedAudioPlayer } from './ScriptedAudioPlayer';
 import { ScriptedBanner } from './ScriptedBanner';
 import { ScriptedVideoAd } from './ScriptedVideoAd';
 
@@ -130,6 +132,18 @@ export class ScriptedMiniGame implements MiniGameApi {
 
   collectGarbage(): void {
     this.gcCount++;
+  }
+
+  readonly audioPlayers: ScriptedAudioPlayer[] = [];
+  /** How many more sound players the platform will give; none after that. */
+  audioPlayersLeft = Infinity;
+
+  createAudioPlayer(): MiniGameAudioPlayer | null {
+    if (this.audioPlayersLeft <= 0) return null;
+    this.audioPlayersLeft--;
+    const p = new ScriptedAudioPlayer();
+    this.audioPlayers.push(p);
+    return p;
   }
 
   vibrateShort(opts: { type: string; success?: () => void }): void {

@@ -136,6 +136,21 @@ describe('follow camera', () => {
     expect(xyz(cam.node.position)).toEqual(at);
   });
 
+  it('a target taken out of the scene but not destroyed (a pooled node put away) is not followed until it is back', () => {
+    cam.followPlayer();
+    frames(30);
+    hero.removeFromParent();
+    expect(hero.isValid).toBe(true);
+    hero.setPosition(-20, 0, 30);
+    frames(1);
+    const at = xyz(cam.node.position);
+    frames(30);
+    expect(xyz(cam.node.position)).toEqual(at);
+    director.getScene()!.addChild(hero);
+    frames(30);
+    expect(xyz(cam.node.position)).not.toEqual(at);
+  });
+
   it('a shake lasts 30 frames, re-rolls on the first frame and every second one, vibrates once, ends at (0, 0, 1, 1)', () => {
     const host = new ScriptedHost().install();
     const c = cam.getComponent(Camera)!;

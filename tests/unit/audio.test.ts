@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AudioSource, director, Log, Node, Resources, SteppedClock } from '../../src/engine';
+import { AudioSource, director, Log, Node, Platform, Resources, SteppedClock } from '../../src/engine';
 import { AudioCtrl } from '../../src/core/AudioCtrl';
 import { BgmManager } from '../../src/core/BgmManager';
 import { SeManager } from '../../src/core/SeManager';
@@ -9,7 +9,10 @@ import { BGMType, SeType } from '../../src/data/Const';
 import { userCtrl } from '../../src/data/userCtrl';
 import { AudioClips } from '../../src/assets/AudioClips';
 import { ScriptedHost } from '../harness/ScriptedHost';
-import { freshGame, launch } from './saveFixture';
+import { ScriptedMiniGame } from '../harness/ScriptedMiniGame';
+import { Play } from '../harness/Play';
+import { ChannelCtrl } from '../../src/platform/ChannelCtrl';
+import { ConfigSource, freshGame, launch } from './saveFixture';
 import type { Player } from '../../src/world/Player';
 
 const settle = () => new Promise<void>((r) => setImmediate(r));
@@ -18,6 +21,13 @@ async function frame(): Promise<void> {
   await settle();
   director.tick(1 / 60);
   await settle();
+}
+/** Frames of 1/60 s, the clock moving with them. */
+function frames(n: number): void {
+  for (let i = 0; i < n; i++) {
+    clock.advance(1000 / 60);
+    director.tick(1 / 60);
+  }
 }
 let clock: SteppedClock;
 let bgm: BgmManager;
@@ -156,15 +166,28 @@ describe('sound effects', () => {
   it('the shared lock: at 0 s a sound and a vibration, at 0.3 s nothing of either type, at 0.6 s again', async () => {
     const host = new ScriptedHost().install();
     await audioNode();
-    const step = (ms: number) => clock.advance(ms);
     AudioCtrl.playSe_inter(SeType.hit, 0.5);
-    step(300);
+    frames(18);
     AudioCtrl.playSe_inter(SeType.hit, 0.5);
     AudioCtrl.playSe_inter(SeType.die, 0.5);
     expect(AudioCtrl.isLock).toBe(true);
-    step(300);
+    frames(18);
     AudioCtrl.playSe_inter(SeType.die, 0.5);
     expect(played()).toEqual(['hit', 'die']);
+    expect(host.count('vibrator')).toBe(2);
+  });
+
+  it('the lock lets go after its time in frames, whatever the device clock does meanwhile', async () => {
+    const host = new ScriptedHost().install();
+    await audioNode();
+    AudioCtrl.playSe_inter(SeType.hit, 0.5);
+    clock.advance(-3_600_000);
+    frames(29);
+    AudioCtrl.playSe_inter(SeType.hit, 0.5);
+    expect(host.count('vibrator')).toBe(1);
+    frames(1);
+    AudioCtrl.playSe_inter(SeType.hit, 0.5);
+    expect(played()).toEqual(['hit', 'hit']);
     expect(host.count('vibrator')).toBe(2);
   });
 
@@ -184,5 +207,72 @@ describe('sound effects', () => {
       return volume();
     });
     expect(heard).toEqual([0.05, 0.1, 0.1, 0.3, 0.3, 0.5, 0.7, 0.7]);
+  });
+});
+
+describe('on the mini-game channel', () => {
+  let mg: ScriptedMiniGame;
+
+  /** Channel 10001 on a scripted platform that gives `players` sound players, then the audio node. */
+  async function onMiniGame(players = Infinity): Promise<void> {
+    mg = new ScriptedMiniGame();
+    mg.audioPlayersLeft = players;
+    Platform.miniGame = mg;
+    Resources.setJsonSource(new ConfigSource({ channelId: 10001 }));
+    ChannelCtrl.reset();
+    await Play.loaded(ChannelCtrl.init());
+    await audioNode();
+  }
+
+  const address = (name: string) => 'subpackages/Audio/raw-assets/Audio/' + name + '.mp3';
+
+  it('sounds go to three platform players in turn, each set to the clip and restarted', async () => {
+    await onMiniGame();
+    expect(mg.audioPlayers.length).toBe(3);
+    AudioCtrl.playSe(SeType.hit, 0.4);
+    AudioCtrl.playSe(SeType.die);
+    AudioCtrl.playSe(SeType.button);
+    AudioCtrl.playSe(SeType.upLv, 0.2);
+    const [p0, p1, p2] = mg.audioPlayers;
+    expect(p0.calls).toEqual([
+      'stop',
+      `play ${address('hit')} autoplay=true loop=false volume=0.4`,
+      'stop',
+      `play ${address('upLv')} autoplay=true loop=false volume=0.2`,
+    ]);
+    expect(p1.calls).toEqual(['stop', `play ${address('die')} autoplay=true loop=false volume=1`]);
+    expect(p2.calls).toEqual(['stop', `play ${address('button')} autoplay=true loop=false volume=1`]);
+    // None of the engine's own voices is used there.
+    expect(played()).toEqual([]);
+  });
+
+  it('a missing player is logged with its turn and the rotation goes on', async () => {
+    Log.clear();
+    await onMiniGame(2);
+    AudioCtrl.playSe(SeType.hit);
+    AudioCtrl.playSe(SeType.hit);
+    AudioCtrl.playSe(SeType.die);
+    AudioCtrl.playSe(SeType.button);
+    expect(Log.texts('log').filter((t) => t.startsWith('Error:no wx'))).toEqual(['Error:no wx audio context!ref=2']);
+    expect(mg.audioPlayers[0].calls.at(-1)).toBe(`play ${address('button')} autoplay=true loop=false volume=1`);
+  });
+
+  it('a new load makes new players and starts the turn at the first again', async () => {
+    await onMiniGame();
+    AudioCtrl.playSe(SeType.hit);
+    AudioCtrl.playSe(SeType.hit);
+    await Play.loaded(se.init());
+    expect(mg.audioPlayers.length).toBe(6);
+    AudioCtrl.playSe(SeType.die);
+    expect(mg.audioPlayers[3].calls).toEqual(['stop', `play ${address('die')} autoplay=true loop=false volume=1`]);
+  });
+
+  it.each([
+    ['res/raw-assets/Audio/hit.mp3', 'subpackages/Audio/raw-assets/Audio/hit.mp3'],
+    ['resources/Audio/hit.mp3', 'resources/Audio/hit.mp3'],
+    ['assets/res/hit.mp3', 'assets/res/hit.mp3'],
+    ['res', 'subpackages/Audio'],
+  ])('the address %s is streamed from %s', (url, expected) => {
+    expect(SeManager.platformAddress(url)).toBe(expected);
   });
 });
