@@ -33,9 +33,11 @@ export class PlantDlg extends DialogBase {
   override init(isPlus = false): void {
     this.isplus = isPlus;
     const store = isPlus ? userCtrl.plantPlusData : userCtrl.plantData;
-    GameMgr.Instance().addMeat(store.gold);
-    if (isPlus) userCtrl.resetPlantPlusMeat();
-    else userCtrl.resetPlantMeat();
+    userCtrl.batch(() => {
+      GameMgr.Instance().addMeat(store.gold);
+      if (isPlus) userCtrl.resetPlantPlusMeat();
+      else userCtrl.resetPlantMeat();
+    });
     GameMap.instance?.getEquipmentNode_type(isPlus ? EquipmentType.plantPlus : EquipmentType.plant)?.setHudTxt_plant();
     this.refreshUI();
   }
