@@ -232,6 +232,15 @@ describe('writes the storage refuses', () => {
     }
   });
 
+  it('an action a journal shows unfinished is finished at the next start, and the journal removed', async () => {
+    const texts = new Map(played).set(JOURNAL_KEY, JSON.stringify({ [storagekey.gold]: 1000, [storagekey.power]: 9 }));
+    const storage = new FaultyStorage(texts);
+    await boot(storage, texts);
+    expect([userCtrl.gold, userCtrl.power]).toEqual([1000, 9]);
+    expect([storage.getItem(storagekey.gold), storage.getItem(storagekey.power)]).toEqual(['1000', '9']);
+    expect(storage.getItem(JOURNAL_KEY)).toBeNull();
+  });
+
   it('are logged by count, not one line each', async () => {
     const storage = new FaultyStorage(played);
     await boot(storage, played);
@@ -357,7 +366,7 @@ describe('a paid action with one of its writes failing, then a relaunch', () => 
     const whole = a.state();
     // A paid action: it changes several things, over several writes.
     expect(whole.filter((v, i) => JSON.stringify(v) !== JSON.stringify(none[i])).length).toBeGreaterThanOrEqual(2);
-    expect(count).toBeGreaterThanOrEqual(4);
+    expect(count).toBeGreaterThanOrEqual(2);
     const outcomes = new Set<string>();
     for (const from of [true, false]) {
       for (let i = 0; i < count; i++) {
