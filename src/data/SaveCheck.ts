@@ -8,7 +8,7 @@ export type Check<T> = (value: unknown, problems: string[]) => T | undefined;
 
 type Fields<T> = { [K in keyof T]?: Check<T[K]> };
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A loaded value as a log line shows it: short, so a huge stored text cannot flood the log. */
 const show = (v: unknown): string => StringUtils.clip(JSON.stringify(v) ?? String(v), 80);

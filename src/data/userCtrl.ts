@@ -13,7 +13,7 @@ import { EquipmentData } from './EquipmentData';
 import { PaddyData } from './PaddyData';
 import { PaddyInfo } from './PaddyInfo';
 import { PlantData } from './PlantData';
-import { Check, SaveCheck } from './SaveCheck';
+import { Check, isRecord, SaveCheck } from './SaveCheck';
 import { JOURNAL_KEY, SaveWriter } from './SaveWriter';
 import { storagekey, SaveField, SaveKey } from './storagekey';
 import { StoreData } from './StoreData';
@@ -186,8 +186,6 @@ function rows(name: string): TableRow[] {
   return table ? Object.values(table) : [];
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 function firstRowWhere(name: string, col: string, value: unknown): TableRow | undefined {
   return rows(name).find((r) => r[col] === value);
 }
@@ -299,11 +297,12 @@ export class userCtrl {
       userCtrl.setUserData({}, report);
       return Promise.resolve(true);
     }
-    const journal = channel.readValues([JOURNAL_KEY], report)[JOURNAL_KEY];
+    const stored = channel.readValues([JOURNAL_KEY], report)[JOURNAL_KEY];
+    const journal = isRecord(stored) ? stored : {};
     const data = channel.loadUserData(report);
-    const replayed = isRecord(journal) ? Object.keys(journal).filter((k) => FIELD_OF_KEY.has(k)) : [];
+    const replayed = Object.keys(journal).filter((k) => FIELD_OF_KEY.has(k));
     for (const key of replayed) {
-      data[key] = (journal as Record<string, unknown>)[key];
+      data[key] = journal[key];
       report.failed.delete(key);
     }
     for (const key of report.failed) userCtrl.writer.leaveUntouched(key);
