@@ -97,12 +97,14 @@ export class SaveWriter {
     const device = this.device();
     if (!device) return;
     const keys = [...new Set([...actionKeys, ...this.unsaved])].filter((k) => this.present(k));
-    const journaled = this.journalUsable && (keys.length > 1 || this.journalHeld);
-    if (journaled) {
+    if (keys.length === 0) this.unsaved.clear();
+    else if (this.journalUsable && (keys.length > 1 || this.journalHeld)) {
       const put = this.put(device, JOURNAL_KEY, Object.fromEntries(keys.map((k) => [k, this.valueOf(k)])));
       // Nothing of the action goes out before its journal: a relaunch then shows none of it.
       if (put === 'failed') return;
       if (put === 'landed') this.journalHeld = true;
+      // A journal that cannot be written must not leave an older one to be replayed over these values.
+      else if (this.journalHeld && !this.clearJournal(device)) return;
     }
     for (const key of [...this.unsaved]) {
       if (!this.present(key)) {
@@ -117,7 +119,12 @@ export class SaveWriter {
       // A value the storage cannot hold is refused for good (and logged): the stored one stays.
       if (this.put(device, key, this.valueOf(key)) !== 'failed') this.unsaved.delete(key);
     }
-    if (this.journalHeld && this.unsaved.size === 0 && device.removeUserData(JOURNAL_KEY)) this.journalHeld = false;
+    if (this.journalHeld && this.unsaved.size === 0) this.clearJournal(device);
+  }
+
+  private clearJournal(device: SaveDevice): boolean {
+    if (device.removeUserData(JOURNAL_KEY)) this.journalHeld = false;
+    return !this.journalHeld;
   }
 
   private present(key: string): boolean {
