@@ -1,4 +1,5 @@
 import { Button, Node, Tween } from '../engine';
+import { userCtrl } from '../data/userCtrl';
 import { ActionUtils } from './ActionUtils';
 import { LayerBase } from './LayerBase';
 
@@ -29,10 +30,13 @@ export class DialogBase extends LayerBase {
     }
   }
 
-  /** Runs the handler on every tap of the node's button, until the panel goes. */
+  /**
+   * Runs the handler on every tap of the node's button, until the panel goes. What a tap changes in the save
+   * (a price and what it buys) is written as one action.
+   */
   protected bindTap(node: Node | null, handler: () => void): void {
     if (!node) return;
-    node.on(Button.EVENT_CLICK, handler, this);
+    node.on(Button.EVENT_CLICK, () => userCtrl.batch(() => handler.call(this)), this);
     this.tapNodes.push(node);
   }
 

@@ -71,6 +71,7 @@ export class SceneTimerMgr extends Singleton {
     }
     if (Math.abs(now - this.lastTenSeconds) >= 10_000) {
       this.lastTenSeconds = now;
+      userCtrl.retryWrites();
       if (userCtrl.isUnlockEquipment(EquipmentType.plantPlus)) {
         userCtrl.addPlantPlusMeat();
         SceneTimerMgr.refreshPlantLabel(EquipmentType.plantPlus);

@@ -1,8 +1,9 @@
-import { Log, StaticState } from '../engine';
+import { director, Director, Log, StaticState } from '../engine';
 import { DateUtils } from '../core/DateUtils';
 import { StringUtils } from '../core/StringUtils';
 import { RankObj } from '../core/RankObj';
 import { ChannelCtrl } from '../platform/ChannelCtrl';
+import type { LoadReport } from '../platform/ChannelBase';
 import '../platform/Channel99999';
 import '../platform/Channel10001';
 import { EquipmentType, EquipType, PaddyState, StaffType, TowerType } from './Const';
@@ -12,7 +13,8 @@ import { EquipmentData } from './EquipmentData';
 import { PaddyData } from './PaddyData';
 import { PaddyInfo } from './PaddyInfo';
 import { PlantData } from './PlantData';
-import { Check, SaveCheck } from './SaveCheck';
+import { Check, isRecord, SaveCheck } from './SaveCheck';
+import { JOURNAL_KEY, SaveWriter } from './SaveWriter';
 import { storagekey, SaveField, SaveKey } from './storagekey';
 import { StoreData } from './StoreData';
 import { SystemDataCtrl } from './SystemDataCtrl';
@@ -95,13 +97,19 @@ const yes = () => true;
 const none = () => [];
 const now = () => DateUtils.getNow();
 
-const { number, boolean, list, listOf, record } = SaveCheck;
+const { number, boolean, list, listOf, record, level } = SaveCheck;
 const numbers = listOf(number);
 const flag: Check<boolean | number> = (v, problems) => (typeof v === 'boolean' ? v : number(v, problems));
 const newStore = () => new StoreData();
 const newPlant = () => new PlantData();
-const plant = record(newPlant);
-const tasks = listOf(record(() => new TaskData(0, TaskType.none), { keys: ['id', 'type'] }));
+const plant = record(newPlant, { fields: { lv: level } });
+/** A task entry is known by its id: a lost type is the one its table row gives. */
+const tasks = (table: string) =>
+  listOf(
+    record((stored) => new TaskData(0, dataCtrl.getJsonData(table, stored.id as number)?.[datakey.task.type] ?? TaskType.none), {
+      keys: ['id'],
+    }),
+  );
 
 const FIELDS: { [F in SaveField]: FieldRule<F> } = {
   gold: { check: number, absent: zero, first: () => SystemDataCtrl.getInitGold() },
@@ -111,17 +119,17 @@ const FIELDS: { [F in SaveField]: FieldRule<F> } = {
   forge: { check: number, absent: zero },
   roleData: { check: numbers, absent: none },
   currRoleId: { check: number, absent: zero },
-  power: { check: number, absent: one },
-  defense: { check: number, absent: one },
+  power: { check: level, absent: one },
+  defense: { check: level, absent: one },
   storeData: { check: record(newStore), absent: newStore },
   plantData: { check: plant, absent: newPlant },
   plantPlusData: { check: plant, absent: newPlant },
-  cityLv: { check: number, absent: zero },
+  cityLv: { check: level, absent: zero },
   equipmentData: { check: listOf(record(() => new EquipmentData(EquipmentType.city), { keys: ['type'] })), absent: none },
   isUnlockCityWall: { check: boolean, absent: no },
-  level_lv: { check: number, absent: zero },
-  tower_power_lv: { check: number, absent: zero },
-  tower_defense_lv: { check: number, absent: zero },
+  level_lv: { check: level, absent: zero },
+  tower_power_lv: { check: level, absent: zero },
+  tower_defense_lv: { check: level, absent: zero },
   towerData: { check: listOf(record(() => new TowerData(0), { keys: ['id'] })), absent: none },
   courseData: { check: boolean, absent: no },
   citySaveMeat: { check: number, absent: zero },
@@ -139,9 +147,9 @@ const FIELDS: { [F in SaveField]: FieldRule<F> } = {
   staffData: { check: numbers, absent: none },
   signdays: { check: number, absent: zero },
   isSignDay: { check: boolean, absent: no },
-  dailyTaskData: { check: tasks, absent: none, first: null },
+  dailyTaskData: { check: tasks(dataName.dailyTask), absent: none, first: null },
   dailyTaskBox: { check: numbers, absent: none, first: null },
-  achievementTaskData: { check: tasks, absent: none, first: null },
+  achievementTaskData: { check: tasks(dataName.achievement), absent: none, first: null },
   showUpCityTips: { check: flag, absent: no, first: zero },
   isBgmOn: { check: boolean, absent: no, first: yes },
   isSeOn: { check: boolean, absent: no, first: yes },
@@ -189,10 +197,19 @@ export class userCtrl {
   static isFirstPlay = true;
   static userName = '你';
   private static _lastOfflineTime = 0;
+  private static writer = userCtrl.newWriter();
+
+  private static newWriter(): SaveWriter {
+    return new SaveWriter(
+      () => (userCtrl.isSavingChannel ? ChannelCtrl.getChannel() : null),
+      (key) => userCtrl._userData[key as SaveKey],
+    );
+  }
 
   /** A fresh, empty save (each test starts from one); the game never calls it. */
   static reset(): void {
     userCtrl._userData = {};
+    userCtrl.writer = userCtrl.newWriter();
     userCtrl.isFirstPlay = true;
     userCtrl._lastOfflineTime = 0;
     userCtrl.resetMemoryFields();
@@ -237,8 +254,11 @@ export class userCtrl {
   // ---- load, first play, merges and the new day ------------------------------------------------
 
   static async init(): Promise<void> {
-    await userCtrl.loadUserData();
-    if (userCtrl.isFirstPlay) {
+    director.off(Director.EVENT_HIDE, userCtrl.retryWrites);
+    director.on(Director.EVENT_HIDE, userCtrl.retryWrites);
+    const readAny = await userCtrl.loadUserData();
+    // Nothing could be read at all: play on the first-play values, which leave every unread key alone.
+    if (userCtrl.isFirstPlay || !readAny) {
       userCtrl.writeFirstPlay();
     } else {
       userCtrl._lastOfflineTime = (DateUtils.getNow() - userCtrl.read('lastOnlineDate')) / 1000;
@@ -265,30 +285,58 @@ export class userCtrl {
     return SAVING_CHANNELS.includes(ChannelCtrl.channelId);
   }
 
-  static loadUserData(): Promise<void> {
+  /**
+   * Loads the save, first finishing an action a journal shows unfinished. Resolves to whether any key could
+   * be read (found holding a text or nothing); a key whose reads the storage kept refusing is left alone
+   * in storage for the whole run.
+   */
+  static loadUserData(): Promise<boolean> {
     const channel = userCtrl.isSavingChannel ? ChannelCtrl.getChannel() : null;
-    const stored = new Set<string>();
-    userCtrl.setUserData(channel ? channel.loadUserData(stored) : {}, stored);
-    return Promise.resolve();
+    const report: LoadReport = { texts: new Map(), failed: new Set() };
+    if (!channel) {
+      userCtrl.setUserData({}, report);
+      return Promise.resolve(true);
+    }
+    const stored = channel.readValues([JOURNAL_KEY], report)[JOURNAL_KEY];
+    const journal = isRecord(stored) ? stored : {};
+    const data = channel.loadUserData(report);
+    const replayed = Object.keys(journal).filter((k) => FIELD_OF_KEY.has(k));
+    for (const key of replayed) {
+      data[key] = journal[key];
+      report.failed.delete(key);
+    }
+    for (const key of report.failed) userCtrl.writer.leaveUntouched(key);
+    if (report.failed.size > 0) {
+      Log.error(StringUtils.clip(`Error:storage would not let ${[...report.failed].join(', ')} be read; playing on without writing them`, 600));
+    }
+    userCtrl.setUserData(data, report);
+    if (replayed.length > 0) {
+      Log.log('finishing an unfinished save of ' + replayed.join(', '));
+      userCtrl.writer.journalFound();
+      userCtrl.saveUserData_arr(replayed as SaveKey[]);
+    }
+    const all = Object.values(storagekey) as string[];
+    return Promise.resolve(all.some((k) => !report.failed.has(k)));
   }
 
   /**
    * Takes every storage key of the object whose value can be played with, records and lists mended where
    * they can be (see `SaveCheck`). A value that cannot be used is reported and left out: its getter answers
-   * the absent value and its stored text stays until the game changes the field. A start finding any key
-   * of ours in storage (`stored`, the keys the adapter found, readable or not) is no first play.
+   * the absent value, and its stored text (from `report`) is kept aside before the game first writes the key.
+   * A start finding any key of ours in storage, readable or not, or failing to read one, is no first play.
    */
-  static setUserData(data: Record<string, unknown>, stored: Iterable<string> = []): void {
+  static setUserData(data: Record<string, unknown>, report: LoadReport = { texts: new Map(), failed: new Set() }): void {
     const taken: Partial<Record<SaveKey, unknown>> = {};
-    for (const key of Object.keys(data)) {
+    for (const key of new Set([...Object.keys(data), ...report.texts.keys()])) {
       const field = FIELD_OF_KEY.get(key);
       if (!field) continue;
       const problems: string[] = [];
-      const value = (FIELDS[field].check as Check<unknown>)(data[key], problems);
+      const value = key in data ? (FIELDS[field].check as Check<unknown>)(data[key], problems) : undefined;
       if (value !== undefined) taken[key as SaveKey] = value;
+      else if (report.texts.has(key)) userCtrl.writer.keepBeforeWrite(key, report.texts.get(key)!);
       if (problems.length > 0) userCtrl.reportProblems(key, value !== undefined, problems);
     }
-    const found = [...stored, ...Object.keys(data)].some((k) => FIELD_OF_KEY.has(k));
+    const found = [...report.texts.keys(), ...report.failed, ...Object.keys(data)].some((k) => FIELD_OF_KEY.has(k));
     userCtrl.isFirstPlay = !found;
     Log.log('FirstPlay:' + userCtrl.isFirstPlay + ',data=' + StringUtils.clip(JSON.stringify(taken)));
     Object.assign(userCtrl._userData, taken);
@@ -306,16 +354,28 @@ export class userCtrl {
     userCtrl.saveUserData_arr(keys);
   }
 
+  /** Keys left out are those holding nothing, and those the storage would not let be read at the start. */
   static saveUserData_arr(keys: SaveKey[]): void {
     if (!userCtrl.isSavingChannel) return;
-    const channel = ChannelCtrl.getChannel();
-    if (!channel) return;
-    const map: Record<string, unknown> = {};
-    for (const key of keys) {
-      const v = userCtrl._userData[key];
-      if (v !== undefined && v !== null) map[key] = v;
-    }
-    channel.saveUserData(map);
+    userCtrl.writer.save(keys);
+  }
+
+  /**
+   * Runs a change of several keys (a payment and what it buys) as one action: its keys are written at its
+   * end, behind a journal, so a relaunch after a failed write shows all of it or none.
+   */
+  static batch<T>(fn: () => T): T {
+    return userCtrl.writer.batch(fn);
+  }
+
+  /** Writes again what has not landed yet; on a timer and when the page is hidden. */
+  static retryWrites(): void {
+    userCtrl.writer.retry();
+  }
+
+  /** Keys whose latest value has not reached the storage yet. */
+  static get unsavedKeys(): string[] {
+    return userCtrl.writer.unsavedKeys;
   }
 
   /** Brings buildings added to the table in a later version into an older save; existing records stay as they are. */
@@ -333,10 +393,21 @@ export class userCtrl {
     userCtrl.saveUserData(storagekey.equipmentData);
   }
 
-  /** Once per start, at the end of loading: the first start of a calendar day (UTC+8) opens a new day. */
+  /**
+   * Once per start, at the end of loading: the first start of a calendar day (UTC+8) opens a new day, and so
+   * does a start that has never counted one. The day is decided by `lastOnlineDate` when it was read: a
+   * damaged day counter alone opens no day, so nothing of today can be claimed twice.
+   */
   static checkNewDay(): void {
     const t = DateUtils.getNow();
-    if (DateUtils.calDayDis(t, userCtrl.read('lastOnlineDate')) > 0 || userCtrl.loginDays === 0) {
+    const last = userCtrl.getValue('lastOnlineDate');
+    const neverCounted = userCtrl.getValue('loginDays') === 0;
+    userCtrl.batch(() => userCtrl.openDay(t, (last !== undefined && DateUtils.calDayDis(t, last) > 0) || neverCounted));
+  }
+
+  /** The new day's values when it is one, and the time of this start; written as one action. */
+  private static openDay(t: number, isNewDay: boolean): void {
+    if (isNewDay) {
       Log.log('new day!');
       userCtrl.setValue('todayAdNum', 10);
       userCtrl.addLoginDays();
@@ -543,7 +614,9 @@ export class userCtrl {
     if (!userCtrl.isUnlockEquipment(type)) return;
     const rec = userCtrl.held(field);
     if (!(rec.lv > 0)) return;
-    rec.gold = Math.floor(Math.min(rec.gold + (amount ?? tick()), cap()));
+    // Meat already above the capacity (a lower level, an older table) stays; it only stops growing.
+    const full = cap();
+    if (rec.gold < full) rec.gold = Math.floor(Math.min(rec.gold + (amount ?? tick()), full));
     userCtrl.saveUserData(storagekey[field]);
   }
 

@@ -14,7 +14,7 @@ import { DateUtils } from '../core/DateUtils';
 import { MathUtils } from '../core/MathUtils';
 import { StringUtils } from '../core/StringUtils';
 import { ShareType, VideoAdResult, type VideoAdType } from '../data/Const';
-import { AdCallback, ChannelBase } from './ChannelBase';
+import { AdCallback, ChannelBase, type LoadReport } from './ChannelBase';
 import { Channel10001Settings as S } from './Channel10001Settings';
 import { ChannelCtrl } from './ChannelCtrl';
 
@@ -155,9 +155,9 @@ export class Channel10001 extends ChannelBase {
 
   /**
    * Hands every storable value to the platform's storage; true when all were handed over. The writes
-   * finish later: the first success of a call and every failure are logged.
+   * finish later: the first success of a call and every failure are logged, and `failed` hears of each failure.
    */
-  override saveUserData(map: Record<string, unknown>): boolean {
+  override saveUserData(map: Record<string, unknown>, failed?: (key: string) => void): boolean {
     const mg = this.present();
     if (!mg) return false;
     let allHanded = true;
@@ -171,6 +171,7 @@ export class Channel10001 extends ChannelBase {
       const done = (err: MiniGameError | null) => {
         if (err) {
           Log.error(`Error:save under ${key} failed: ${errText(err)}`);
+          failed?.(key);
           return;
         }
         if (reported) return;
@@ -187,20 +188,21 @@ export class Channel10001 extends ChannelBase {
     return allHanded;
   }
 
+  /** The platform storage offers no removal: the key is left holding an empty record, read as nothing. */
+  override removeUserData(key: string): boolean {
+    let ok = true;
+    return this.saveUserData({ [key]: {} }, () => (ok = false)) && ok;
+  }
+
   /** Every readable save key; each key is read and parsed on its own, as on every channel. */
-  override loadUserData(): Record<string, unknown> {
+  override loadUserData(report?: LoadReport): Record<string, unknown> {
     if (!this.present()) return {};
-    return super.loadUserData();
+    return super.loadUserData(report);
   }
 
   protected override readText(key: string): string | null {
-    try {
-      const text = this.mg().readStorage(key);
-      return typeof text === 'string' && text !== '' ? text : null;
-    } catch (e) {
-      Log.error(`Error:storage read under ${key} failed: ${errText(e)}`);
-      return null;
-    }
+    const text = this.mg().readStorage(key);
+    return typeof text === 'string' && text !== '' ? text : null;
   }
 
   override uploadUserData(key: string, value: unknown): void {

@@ -66,7 +66,7 @@ describe('a damaged save booted headless and saved again', () => {
 
   it('of wrong-typed values only is no first play, and their stored texts stay', async () => {
     const texts: Texts = new Map([
-      [storagekey.gold, '"500"'],
+      [storagekey.gold, '"500 gold"'],
       [storagekey.meat, 'true'],
       [storagekey.plantData, '[1,2]'],
       [storagekey.roleData, '7'],
@@ -106,7 +106,7 @@ describe('a damaged save booted headless and saved again', () => {
       [storagekey.roleData, 'x'],
       [storagekey.showEquipTip, null],
       [storagekey.staffData, {}],
-      [storagekey.dailyTaskBox, '1'],
+      [storagekey.dailyTaskBox, 'one'],
     ] as const;
     const texts = new Map(played);
     const at = new Map<string, number>();
@@ -150,7 +150,7 @@ describe('a damaged save booted headless and saved again', () => {
     expect(errorsAbout(storagekey.plantData).some((t) => t.includes('lv missing'))).toBe(true);
   });
 
-  it('with a text where a number belongs counts from the new-record value, never by joining texts', async () => {
+  it('with a number stored as its text counts on from that number, never by joining texts', async () => {
     const texts = new Map(played);
     const tasks = parsed(played, storagekey.achievementTaskData) as Obj[];
     tasks[0].condition = '5';
@@ -159,13 +159,13 @@ describe('a damaged save booted headless and saved again', () => {
     texts.set(storagekey.plantData, '{"lv":2,"gold":"40"}');
     const h = await boot(texts, noTimeAway(texts));
     for (let i = 0; i < 3; i++) TaskCtrl.completeAchievementTask(TaskType.meat, 1);
-    expect(TaskCtrl.getAchievementTaskBar(0)).toBe(3);
+    expect(TaskCtrl.getAchievementTaskBar(0)).toBe(8);
     expect(TaskCtrl.getAchievementState(0)).toBe(0);
     expect(TaskCtrl.getAchievementTaskBar(1)).toBe(503);
     expect(userCtrl.storeData.count).toBe(2);
     userCtrl.unlockEquipment(EquipmentType.plant);
     userCtrl.addPlantMeat(7);
-    expect(JSON.parse(h.storage.getItem(storagekey.plantData)!)).toEqual({ lv: 2, gold: 7 });
+    expect(JSON.parse(h.storage.getItem(storagekey.plantData)!)).toEqual({ lv: 2, gold: 47 });
     saveAgain();
     expect(JSON.parse(h.storage.getItem(storagekey.storeData)!).count).toBe(2);
   });

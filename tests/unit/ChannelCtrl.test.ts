@@ -120,11 +120,11 @@ describe('ChannelBase storage adapter', () => {
       storage.setItem(storagekey.paddy, bad);
       storage.setItem(storagekey.haras, 'null');
       storage.setItem(storagekey.isWhite, 'true');
-      const found = new Set<string>();
+      const found = { texts: new Map<string, string>(), failed: new Set<string>() };
       expect(channel.loadUserData(found)).toEqual({ [storagekey.gold]: 5, [storagekey.isWhite]: true });
       expect(Log.texts('error').filter((t) => t.includes(storagekey.paddy))).toHaveLength(1);
       // The unreadable key is still a stored key; a stored "null" holds nothing.
-      expect([...found]).toEqual([storagekey.gold, storagekey.paddy, storagekey.isWhite]);
+      expect([...found.texts.keys()]).toEqual([storagekey.gold, storagekey.paddy, storagekey.isWhite]);
     },
   );
 

@@ -95,7 +95,7 @@ describe('loading a damaged save', () => {
 });
 
 /** Identifying fields of each list of records (the first one tells records apart), and a new record of its type. */
-type Shape = { keys: string[]; fresh: () => object };
+type Shape = { keys: string[]; fresh: (rec: Obj) => object };
 const LISTS: Record<string, Shape | null> = {
   [storagekey.roleData]: null,
   [storagekey.showEquipTip]: null,
@@ -104,8 +104,9 @@ const LISTS: Record<string, Shape | null> = {
   [storagekey.equipmentData]: { keys: ['type'], fresh: () => new EquipmentData(0) },
   [storagekey.towerData]: { keys: ['id'], fresh: () => new TowerData(0) },
   [storagekey.paddyData]: { keys: ['type'], fresh: () => new PaddyData(EquipmentType.farm, PaddyState.seed, []) },
-  [storagekey.dailyTaskData]: { keys: ['id', 'type'], fresh: () => new TaskData(0, TaskType.none) },
-  [storagekey.achievementTaskData]: { keys: ['id', 'type'], fresh: () => new TaskData(0, TaskType.none) },
+  // A task is known by its id; its type is its table row's, as the undamaged record holds it.
+  [storagekey.dailyTaskData]: { keys: ['id'], fresh: (rec) => new TaskData(0, rec.type as TaskType) },
+  [storagekey.achievementTaskData]: { keys: ['id'], fresh: (rec) => new TaskData(0, rec.type as TaskType) },
 };
 const RECORDS: Record<string, () => object> = {
   [storagekey.storeData]: () => new StoreData(),
@@ -118,7 +119,8 @@ const RECORDS: Record<string, () => object> = {
  * an unknown field added, an identifying field removed, or (farms) one of its plots replaced by junk.
  */
 type Hurt = { at: number; how: 'junk' | 'drop' | 'retype' | 'extra' | 'key' | 'plot'; field: number; junk: unknown };
-const JUNK = ['oops', null, 5, [], true, { x: 1 }, '5'];
+// A number's or a flag's own text ("5", "true") is read as that value, so the texts here are not.
+const JUNK = ['oops', null, 5, [], true, { x: 1 }, '5x'];
 const hurt: fc.Arbitrary<Hurt> = fc.record({
   at: fc.nat(),
   how: fc.constantFrom('junk', 'drop', 'retype', 'extra', 'key', 'plot'),
@@ -126,7 +128,7 @@ const hurt: fc.Arbitrary<Hurt> = fc.record({
   junk: fc.constantFrom(...JUNK),
 });
 /** A wrong type for every field of the save's records: none of them holds a text, a null or a record. */
-const WRONG = ['5', null, { x: 1 }];
+const WRONG = ['5x', null, { x: 1 }];
 
 type Obj = Record<string, unknown>;
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v));
@@ -225,7 +227,7 @@ describe('a save damaged element by element', () => {
                 continue;
               }
               const want = clone(value[i]);
-              expected.set(i, damageRecord(value[i], want, h, shape.fresh() as Obj, shape.keys) ? want : null);
+              expected.set(i, damageRecord(value[i], want, h, shape.fresh(want) as Obj, shape.keys) ? want : null);
             }
             plans.set(key, { original, expected });
           }

@@ -5,6 +5,7 @@ import { EquipmentData } from '../../src/data/EquipmentData';
 import { PaddyInfo } from '../../src/data/PaddyInfo';
 import { storagekey, userCtrl } from '../../src/data/userCtrl';
 import { TaskCtrl } from '../../src/data/TaskCtrl';
+import { JOURNAL_KEY } from '../../src/data/SaveWriter';
 import { FullStorage, HOUR, NOON, RecordingStorage, at, freshGame, launch } from './saveFixture';
 
 const TASK_KEYS: string[] = [storagekey.dailyTaskData, storagekey.dailyTaskBox, storagekey.achievementTaskData];
@@ -20,7 +21,10 @@ describe('first play and reload', () => {
     const storage = new RecordingStorage();
     Platform.storage = storage;
     await launch();
-    const keys = storage.writes.map(([k]) => k);
+    // The first-play values go out behind a journal, which is removed once they have all landed.
+    expect(storage.writes[0][0]).toBe(JOURNAL_KEY);
+    expect(storage.getItem(JOURNAL_KEY)).toBeNull();
+    const keys = storage.writes.map(([k]) => k).filter((k) => k !== JOURNAL_KEY);
     const firstPlayKeys = Object.values(storagekey).filter((k) => !TASK_KEYS.includes(k));
     expect(firstPlayKeys).toHaveLength(45);
     expect(keys.slice(0, 45)).toEqual(firstPlayKeys);
@@ -31,7 +35,7 @@ describe('first play and reload', () => {
       storagekey.equipmentData,
       storagekey.achievementTaskData,
     ]);
-    const first = new Map(storage.writes.slice(0, 45));
+    const first = new Map(storage.writes.filter(([k]) => k !== JOURNAL_KEY).slice(0, 45));
     expect(first.get(storagekey.gold)).toBe('0');
     expect(first.get(storagekey.meat)).toBe('60');
     expect(first.get(storagekey.roleData)).toBe('[]');
@@ -213,8 +217,10 @@ describe('a storage that refuses every write', () => {
     expect(userCtrl.meat).toBe(65);
     expect(userCtrl.isUnlockEquipment(EquipmentType.city)).toBe(true);
     expect(userCtrl.loginDays).toBe(1);
-    expect(storage.attempts).toBeGreaterThan(50);
+    expect(storage.attempts).toBeGreaterThan(5);
     expect(storage.data.size).toBe(0);
+    // Every key waits for the storage to take it.
+    expect(userCtrl.unsavedKeys).toHaveLength(48);
     expect(Log.texts('error').filter((t) => t.includes('storage write failed (QuotaExceededError'))).toHaveLength(1);
   });
 });

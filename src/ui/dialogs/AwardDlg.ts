@@ -3,6 +3,7 @@ import { AudioCtrl } from '../../core/AudioCtrl';
 import { DialogBase } from '../../core/DialogBase';
 import { ResCtrl } from '../../core/ResCtrl';
 import { CurrencyType, FolderName, SeType, VideoAdType } from '../../data/Const';
+import { userCtrl } from '../../data/userCtrl';
 import type { VideoAdComp } from '../../platform/VideoAdComp';
 import { CreditOnce } from './CreditOnce';
 import { CurrencyAward } from './CurrencyAward';
@@ -80,8 +81,11 @@ export class AwardDlg extends DialogBase {
   /** Pays once: a second tap in the same frame, or a video answered after the take, pays nothing. */
   private payAndClose(factor: number): boolean {
     if (!this.once.take()) return false;
-    this.getAward(factor);
-    this.close();
+    // The award and the claim that the close callback records are saved as one.
+    userCtrl.batch(() => {
+      this.getAward(factor);
+      this.close();
+    });
     return true;
   }
 

@@ -3,6 +3,7 @@ import { ActionUtils } from '../../core/ActionUtils';
 import { AudioCtrl } from '../../core/AudioCtrl';
 import { CurrencyType, SeType, StaffType } from '../../data/Const';
 import { TaskCtrl } from '../../data/TaskCtrl';
+import { userCtrl } from '../../data/userCtrl';
 import { CurrencyAward } from './CurrencyAward';
 import { FlyIcon } from './FlyIcon';
 
@@ -54,8 +55,10 @@ export class DailyTaskToggle extends Component {
     AudioCtrl.playSe(SeType.button);
     const reward = CHESTS[this.index];
     if (!reward || TaskCtrl.getDailyTaskBar() < this.index || TaskCtrl.isGetDailyTaskBox(this.index)) return;
-    TaskCtrl.getDailyTaskBox(this.index);
-    CurrencyAward.credit(reward.currency, reward.amount);
+    userCtrl.batch(() => {
+      TaskCtrl.getDailyTaskBox(this.index);
+      CurrencyAward.credit(reward.currency, reward.amount);
+    });
     this.init();
     this.playFlyTo(reward.icon);
     this.stop_tewwn();

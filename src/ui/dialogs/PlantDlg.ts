@@ -37,9 +37,11 @@ export class PlantDlg extends DialogBase {
     const type = isPlus ? EquipmentType.plantPlus : EquipmentType.plant;
     this.setText(this.label_title, BuildingName.of(type));
     const store = isPlus ? userCtrl.plantPlusData : userCtrl.plantData;
-    GameMgr.Instance().addMeat(store.gold);
-    if (isPlus) userCtrl.resetPlantPlusMeat();
-    else userCtrl.resetPlantMeat();
+    userCtrl.batch(() => {
+      GameMgr.Instance().addMeat(store.gold);
+      if (isPlus) userCtrl.resetPlantPlusMeat();
+      else userCtrl.resetPlantMeat();
+    });
     GameMap.instance?.getEquipmentNode_type(type)?.setHudTxt_plant();
     this.refreshUI();
   }

@@ -89,6 +89,10 @@ export class SignDlg extends DialogBase {
    * is missing (a damaged count) pays nothing but is signed all the same; the new day puts the week right.
    */
   getAward(factor = 1): void {
+    userCtrl.batch(() => this.payDay(factor));
+  }
+
+  private payDay(factor: number): void {
     const row = dataCtrl.getJsonData(dataName.sign, userCtrl.signDays);
     const awards: unknown = row?.[datakey.sign.award];
     if (Array.isArray(awards)) {

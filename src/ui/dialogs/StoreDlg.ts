@@ -91,8 +91,10 @@ export class StoreDlg extends DialogBase {
     if (!this.sellAll.take()) return;
     let total = 0;
     for (const kind of KINDS) total += StoreDlg.value(kind);
-    GameMgr.Instance().addGold(total * factor);
-    for (const kind of KINDS) GOODS[kind].take(GOODS[kind].count());
+    userCtrl.batch(() => {
+      GameMgr.Instance().addGold(total * factor);
+      for (const kind of KINDS) GOODS[kind].take(GOODS[kind].count());
+    });
     super._tap_btn_close();
     this.startStoreTimerData();
     UMCtrl.onEvent(UMCount.STORE_BTNCLOSE);
