@@ -128,6 +128,47 @@ describe('every kind of soldier against the hero, a tower and a post, with real 
   });
 });
 
+describe("the boss's gore, with real bodies, clips and contacts", () => {
+  /** The boss as the boss wave brings it, then put where the arena's soldier would start. */
+  async function bossIn(a: Arena): Promise<PigBossRole> {
+    mgr().creatorPigBoss();
+    await a.h.stepUntil(() => mgr().copy_enemy_role.some((e) => e instanceof PigBossRole), 120, 'the boss');
+    const boss = mgr().copy_enemy_role.find((e) => e instanceof PigBossRole) as PigBossRole;
+    boss.node.setWorldPosition(a.spawn);
+    return boss;
+  }
+
+  it.each([
+    ['hero', ARCHER],
+    ['post', ONE],
+  ] as const)('wears down the %s, one blow per swing', async (target, per) => {
+    const a = await ARENAS[target]();
+    const boss = await bossIn(a);
+    const swings = vi.spyOn(boss, 'playAttack');
+    const full = a.hp();
+    await a.h.stepUntil(() => full - a.hp() >= 2 * per(), 12 * FPS, `two gores on the ${target}`);
+    await a.h.step(1);
+    const landed = (full - a.hp()) / per();
+    expect(Number.isInteger(landed)).toBe(true);
+    expect(landed).toBeLessThanOrEqual(swings.mock.calls.length);
+    expect(landed).toBeGreaterThanOrEqual(swings.mock.calls.length - 1);
+    // Its swings did it, not a charge.
+    expect(boss.isSkill).toBe(false);
+  });
+
+  it('leaves a copy tower whole, however often it swings at it', async () => {
+    const a = await ARENAS.tower();
+    const boss = await bossIn(a);
+    const swings = vi.spyOn(boss, 'playAttack');
+    await a.afterSpawn!();
+    const full = a.hp();
+    await a.h.stepUntil(() => swings.mock.calls.length >= 3, 15 * FPS, 'three swings at the tower');
+    await secs(a.h, 0.8);
+    expect(boss.attackTarget).toBe(slots()[0].node);
+    expect(a.hp()).toBe(full);
+  });
+});
+
 describe('in play', () => {
   it('ten sword soldiers round a hero who stands still take him down', async () => {
     const a = await ARENAS.hero();
@@ -139,29 +180,6 @@ describe('in play', () => {
     }
     await a.h.stepUntil(() => hero.isDead, 30 * FPS, 'his fall');
     expect(hero.roleInfo.currHp).toBe(0);
-  });
-
-  it("the boss's gore hurts a hero who stands in its reach, once a swing", async () => {
-    const h = await copyStage(5);
-    const hero = mgr().player!;
-    hero.node.setWorldPosition(new Vec3(0, 0, 0));
-    hero.node.setRotationFromEuler(0, 0, 0);
-    await h.stepUntil(() => !hero.isInvincible, 10 * FPS, 'the end of his start-up shield');
-    mgr().creatorPigBoss();
-    await h.stepUntil(() => mgr().copy_enemy_role.some((e) => e instanceof PigBossRole), 120, 'the boss');
-    const boss = mgr().copy_enemy_role.find((e) => e instanceof PigBossRole)!;
-    // Behind him, so he does not strike back.
-    boss.node.setWorldPosition(new Vec3(0, 0, 8));
-    const swings = vi.spyOn(boss, 'playAttack');
-    const full = hero.roleInfo.currHp;
-    const per = SystemDataCtrl.enemy_power_archer;
-    await h.stepUntil(() => full - hero.roleInfo.currHp >= 2 * per, 12 * FPS, 'two gores');
-    await h.step(1);
-    const landed = (full - hero.roleInfo.currHp) / per;
-    expect(Number.isInteger(landed)).toBe(true);
-    expect(landed).toBeLessThanOrEqual(swings.mock.calls.length);
-    expect(landed).toBeGreaterThanOrEqual(swings.mock.calls.length - 1);
-    expect(boss.isSkill).toBe(false);
   });
 
   it('a sword soldier killed while it walks stops where it fell', async () => {
