@@ -78,7 +78,7 @@ const GRIP_OUT: V3 = [-170, 0, 0];
 function cut(name: string): AnimationClip {
   const len = 1.3;
   return stance(builder(name, len), len, false)
-    .rotation(A.armR, [0, ZERO], [0.5, [160, 0, 8], 'quadOut'], [0.7, [170, 0, 8]], [0.9, [45, 0, -8], 'quadIn'], [1.0, [45, 0, -8]], [len, ZERO, 'sineOut'])
+    .rotation(A.armR, [0, ZERO], [0.5, [160, 0, 8], 'quadOut'], [0.7, [170, 0, 8]], [0.9, [50, 0, -8], 'quadIn'], [1.0, [50, 0, -8]], [len, ZERO, 'sineOut'])
     .rotation(SOCKET_R, [0, GRIP], [0.65, GRIP], [0.72, GRIP_OUT, 'quadIn'], [1.0, GRIP_OUT], [len, GRIP, 'sineOut'])
     .rotation(A.body, [0, ZERO], [0.5, [8, 15, 0]], [0.7, [8, 15, 0]], [0.9, [-15, -10, 0], 'quadIn'], [1.0, [-15, -10, 0]], [len, ZERO])
     .position(A.body, [0, [0, HIP_Y, 0]], [0.5, [0, HIP_Y, 0.08]], [0.7, [0, HIP_Y, 0.08]], [0.9, [0, HIP_Y, -0.15], 'quadIn'], [1.0, [0, HIP_Y, -0.15]], [len, [0, HIP_Y, 0]])
