@@ -64,6 +64,27 @@ function swingR(name: string, len: number, riding: boolean, event: string | null
   return b.build();
 }
 
+/** The right hand's socket and its grip tilt at rest (the prefab's). */
+const SOCKET_R = 'body/ArmR/socket_R';
+const GRIP: V3 = [-35, 0, 0];
+/** The wrist turned so the blade runs on along the arm: the cut's full reach. */
+const GRIP_OUT: V3 = [-170, 0, 0];
+
+/**
+ * The sword soldier's cut: the blade raised behind the head and held there a moment, so a player sees it coming;
+ * then the wrist snaps it out along the arm and the arm brings it down through the front in one pass, the body
+ * stepping into it; then it recovers.
+ */
+function cut(name: string): AnimationClip {
+  const len = 1.3;
+  return stance(builder(name, len), len, false)
+    .rotation(A.armR, [0, ZERO], [0.5, [160, 0, 8], 'quadOut'], [0.7, [170, 0, 8]], [0.9, [50, 0, -8], 'quadIn'], [1.0, [50, 0, -8]], [len, ZERO, 'sineOut'])
+    .rotation(SOCKET_R, [0, GRIP], [0.65, GRIP], [0.72, GRIP_OUT, 'quadIn'], [1.0, GRIP_OUT], [len, GRIP, 'sineOut'])
+    .rotation(A.body, [0, ZERO], [0.5, [8, 15, 0]], [0.7, [8, 15, 0]], [0.9, [-15, -10, 0], 'quadIn'], [1.0, [-15, -10, 0]], [len, ZERO])
+    .position(A.body, [0, [0, HIP_Y, 0]], [0.5, [0, HIP_Y, 0.08]], [0.7, [0, HIP_Y, 0.08]], [0.9, [0, HIP_Y, -0.15], 'quadIn'], [1.0, [0, HIP_Y, -0.15]], [len, [0, HIP_Y, 0]])
+    .build();
+}
+
 function hit(name: string): AnimationClip {
   return builder(name, 0.4)
     .rotation(A.body, [0, ZERO], [0.1, [18, 0, 0], 'quadOut'], [0.4, ZERO, 'sineInOut'])
@@ -220,7 +241,7 @@ export class CharacterClips {
   /** The soldier's clips of one arms type: "standy_01", "run_01", "attack_01", "hit_01", "die_01". */
   static soldier(arms: number): AnimationClip[] {
     const k = '_0' + arms;
-    const attack = [swingR('attack' + k, 0.7, false, null), thrust('attack' + k), bowShot('attack' + k), bombRaise('attack' + k)][arms];
+    const attack = [cut('attack' + k), thrust('attack' + k), bowShot('attack' + k), bombRaise('attack' + k)][arms];
     return [idle('standy' + k), run('run' + k, arms === 1 ? 0.45 : 0.6), attack, hit('hit' + k), die('die' + k)];
   }
 
@@ -268,8 +289,14 @@ export class CharacterClips {
     const [fl, fr] = legs;
     const y: V3 = [0, bodyY, 0];
     const up: V3 = [0, bodyY + 0.15, 0.1];
-    const clips = CharacterClips.quadruped(body, legs, '', bodyY, 0.5);
+    // Its own gore in place of the four-legged set's: it rears back, then drives its tusks low and forward.
+    const clips = CharacterClips.quadruped(body, legs, '', bodyY, 0.5).filter((c) => c.name !== 'attack');
     clips.push(
+      builder('attack', 0.8)
+        .rotation(body, [0, ZERO], [0.3, [10, 0, 0], 'quadOut'], [0.5, [-18, 0, 0], 'quadIn'], [0.8, ZERO])
+        .position(body, [0, y], [0.3, [0, bodyY + 0.05, 0.1]], [0.5, [0, bodyY, -0.35], 'quadIn'], [0.8, y])
+        .rotation(fl, [0, ZERO], [0.3, [-25, 0, 0]], [0.5, [20, 0, 0]], [0.8, ZERO])
+        .build(),
       builder('skill_enter', 1)
         .rotation(body, [0, ZERO], [0.3, [-28, 0, 0], 'quadOut'], [0.8, [-28, 0, 0]], [1, [-5, 0, 0]])
         .position(body, [0, y], [0.3, up], [0.8, up], [1, y])

@@ -213,6 +213,13 @@ export class CharacterPrefabs {
     tip.setScale(1.5, 0, 1);
     (role as Role & Record<string, unknown>).skill_tip = tip;
     const tusks = M.part(body, 'tusks', [0, 0.06, -0.98]);
+    // The tusks' trigger sits just behind their points: at rest it stops short of a hero at the boss's stop
+    // distance, so the gore's lunge is what reaches him.
+    const gore = tusks.addComponent(BoxCollider);
+    gore.isTrigger = true;
+    gore.group = PhysicsGroup.WEAPON;
+    gore.setSize(0.5, 0.4, 0.12);
+    gore.setCenter(0, -0.05, 0.04);
     const w = CharacterPrefabs.hooks.weapon?.(tusks);
     if (w) role.weapon = w as Role['weapon'];
     CharacterPrefabs.body(root, RigidBodyType.KINEMATIC, 0.5, 1.25);

@@ -23,7 +23,8 @@ const PIECES: Record<string, Piece> = {
   kd_arms3: { reach: 1.1, parts: blade(0.85, 0.13) },
   kd_arms4: { reach: 1.1, parts: blade(0.9, 0.15, 'chr_gold') },
   kd_arms5: { reach: 1.6, parts: pole(1.8, [{ shape: 'cone', size: [0.07, 0.35], pos: [0, 1.65, 0], material: 'chr_steel', segments: 5 }, { shape: 'box', size: [0.12, 0.08, 0.02], pos: [0, 1.45, 0], material: 'chr_red' }]) },
-  sb_arms0: { reach: 0.9, parts: blade(0.7, 0.12) },
+  // The soldier's cut must reach from its stop distance into a tower's wall.
+  sb_arms0: { reach: 1.0, parts: blade(0.8, 0.12) },
   sb_arms1: { reach: 1.7, parts: pole(1.9, [{ shape: 'cone', size: [0.1, 0.36], pos: [0, 1.78, 0], material: 'chr_steel', segments: 4 }, { shape: 'box', size: [0.14, 0.1, 0.03], pos: [0, 1.55, 0], material: 'chr_red' }]) },
   // A bow of two bent limbs and its string, held at the grip.
   sb_arms2: {

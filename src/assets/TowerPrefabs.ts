@@ -90,8 +90,9 @@ function tower(): Node {
   const quan = M.part(root, 'quan', [0, 0, 0], RING());
   quan.active = false;
   const colliderNode = M.part(root, 'collider', [0, 0, 0]);
+  // As wide as the largest model's deck: a soldier's blade and arrow reach it from their stop distances.
   const box3 = colliderNode.addComponent(BoxCollider);
-  box3.setSize(3, 3, 7);
+  box3.setSize(3.6, 3.6, 7);
   box3.setCenter(0, 0, 3.5);
   box3.group = PhysicsGroup.BUILDING;
   box3.isTrigger = true;
@@ -163,23 +164,26 @@ function stoneThrower(): Node {
   return root;
 }
 
-/** One post: stakes on a beam, two rails, sharpened tops; a patch of trodden soil shows where it goes. */
+/**
+ * One post of a palisade as high as an archer's arrow flies: stakes on a beam, two rails, sharpened tops; a patch
+ * of trodden soil shows where it goes.
+ */
 function fence(): Node {
   const root = new Node('Fence');
   const stakes = [-0.22, 0, 0.22];
   M.part(root, 'mark', [0, -0.24, 0], M.mesh('fenceMark', () => [{ shape: 'box', size: [0.6, 0.02, 0.35], material: 'soil_dark' }]));
   const n3 = M.part(root, 'node_3', [0, 0, 0], M.mesh('fenceStakes', () => [
-    ...stakes.map((x): MeshPart => ({ shape: 'box', size: [0.12, 1.0, 0.12], pos: [x, 0.25, 0], material: 'wood' })),
+    ...stakes.map((x): MeshPart => ({ shape: 'box', size: [0.12, 1.6, 0.12], pos: [x, 0.55, 0], material: 'wood' })),
     { shape: 'box', size: [0.58, 0.1, 0.16], pos: [0, -0.2, 0], material: 'plank' },
   ]));
   const n1 = M.part(root, 'node_1', [0, 0, 0], M.mesh('fenceRails', () => [
-    { shape: 'box', size: [0.6, 0.08, 0.06], pos: [0, 0.05, 0.08], material: 'plank' },
-    { shape: 'box', size: [0.6, 0.08, 0.06], pos: [0, 0.45, 0.08], material: 'plank' },
+    { shape: 'box', size: [0.6, 0.08, 0.06], pos: [0, 0.15, 0.08], material: 'plank' },
+    { shape: 'box', size: [0.6, 0.08, 0.06], pos: [0, 0.95, 0.08], material: 'plank' },
   ]));
-  const n0 = M.part(root, 'node_0', [0, 0, 0], M.mesh('fenceTops', () => stakes.map((x): MeshPart => ({ shape: 'cone', size: [0.08, 0.22], pos: [x, 0.86, 0], material: 'wood', segments: 4 }))));
+  const n0 = M.part(root, 'node_0', [0, 0, 0], M.mesh('fenceTops', () => stakes.map((x): MeshPart => ({ shape: 'cone', size: [0.08, 0.22], pos: [x, 1.46, 0], material: 'wood', segments: 4 }))));
   const c = root.addComponent(BoxCollider);
-  c.setSize(0.6, 1.1, 0.25);
-  c.setCenter(0, 0.3, 0);
+  c.setSize(0.6, 1.7, 0.5);
+  c.setCenter(0, 0.6, 0);
   c.group = PhysicsGroup.BUILDING;
   c.isTrigger = true;
   const zone = root.addComponent(OnTrigger);

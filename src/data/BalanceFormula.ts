@@ -89,13 +89,13 @@ export class BalanceFormula {
     return 23 + 3 * TP;
   }
 
-  /** Tower hit points follow the durability level TD, the upgrade the player pays for. */
-  static arrow_tower_hp(TD: number): number {
-    return 5 * TD * (TD + 1) + 560;
+  /** Tower hit points follow the tower attack level TP, as the city buildings' do; durability adds none. */
+  static arrow_tower_hp(TP: number): number {
+    return 5 * TP * (TP + 1) + 560;
   }
 
-  static turret_hp(TD: number): number {
-    return 5 * TD * (TD + 1) + 360;
+  static turret_hp(TP: number): number {
+    return 5 * TP * (TP + 1) + 360;
   }
 
   static equipment_hp(TP: number): number {

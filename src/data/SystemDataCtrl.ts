@@ -142,8 +142,8 @@ export class SystemDataCtrl {
   static get up_tower_defense_gold(): number { return BalanceFormula.levelGold(user().tower_defense_lv); }
   static get arrow_tower_power(): number { return BalanceFormula.arrow_tower_power(user().tower_power_lv); }
   static get turret_power(): number { return BalanceFormula.turret_power(user().tower_power_lv); }
-  static get arrow_tower_hp(): number { return BalanceFormula.arrow_tower_hp(user().tower_defense_lv); }
-  static get turret_hp(): number { return BalanceFormula.turret_hp(user().tower_defense_lv); }
+  static get arrow_tower_hp(): number { return BalanceFormula.arrow_tower_hp(user().tower_power_lv); }
+  static get turret_hp(): number { return BalanceFormula.turret_hp(user().tower_power_lv); }
   /** A city building's maximum hit points. */
   static get equipment_hp(): number { return BalanceFormula.equipment_hp(user().tower_power_lv); }
 }

@@ -526,6 +526,11 @@ export class Enemy extends Role {
       }
     }
     if (!this.isMoveTo) return;
+    // Whatever its kind, a fallen soldier steers no more.
+    if (this._isDead) {
+      this.stopMove();
+      return;
+    }
     if (GameMgr.Instance().isPlayerDead()) {
       this.stopMove();
       this.playAnima(RoleAniName.run);

@@ -81,6 +81,7 @@ export class GameMgr extends Singleton {
   die_enemy_count = 0;
   /** A wave has started and has not been cleared yet. */
   private isWaveRunning = false;
+  private _isStageWon = false;
 
   // ---- the stage's objects ----
   pigs: Pig[] = [];
@@ -345,6 +346,8 @@ export class GameMgr extends Singleton {
     this.isWaveRunning = false;
     const main = this.main;
     if (this.die_enemy_count >= this.copy_enemy_count) {
+      // From here the stage is won: nothing still in flight (a last bomber's blast, an arrow) can undo it.
+      this._isStageWon = true;
       const win = () => {
         Log.log('没有敌人了 主角还存活');
         this.stopTimer();
@@ -441,6 +444,7 @@ export class GameMgr extends Singleton {
     this.curr_time = 0;
     this.max_time = 0;
     this.isWaveRunning = false;
+    this._isStageWon = false;
     this.staffs = [];
     const enemies = pool.getActivedObjects(PoolName.enemy) as Enemy[];
     for (const e of new Set([...this.city_enemy_role, ...this.copy_enemy_role, ...enemies])) {
@@ -566,6 +570,11 @@ export class GameMgr extends Singleton {
 
   isPlayerDead(): boolean {
     return !this.player || this.player.isDead;
+  }
+
+  /** The copy stage's last enemy is down and its win has begun; it holds until the scene switches. */
+  get isStageWon(): boolean {
+    return this._isStageWon;
   }
 
   private within(a: Node, b: Node, d: number): boolean {

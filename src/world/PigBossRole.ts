@@ -176,6 +176,7 @@ export class PigBossRole extends Enemy {
         .call(() => {
           this.dashTween = null;
           this.endCharge();
+          if (this._isDead) return;
           this.playAnima(RoleAniName.standy);
           this.scheduleOnce(() => this.moveTo_target(), SystemDataCtrl.getBossDizTimer());
         })
@@ -211,11 +212,16 @@ export class PigBossRole extends Enemy {
     this.sprint.hide();
   }
 
-  /** A boss that falls mid-charge stops where it fell: no dash on with its trigger body and doubled blow. */
+  /**
+   * A boss that falls while dashing slides on to the dash's end lying dead, its body already off, so it harms
+   * nothing on the way; the dash's end closes the charge. One that falls while gathering never sets off.
+   */
   override playDie(): void {
     const wasDead = this._isDead;
     super.playDie();
     if (wasDead || !this._isDead) return;
+    this.clearEffect();
+    if (this.dashTween) return;
     this.stopDash();
     if (this.isSkill) this.endCharge();
   }

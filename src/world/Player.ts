@@ -343,6 +343,11 @@ export class Player extends Role {
     this.setHP(0);
   }
 
+  /** Once the stage is won no harm reaches him: a blast or arrow after the last kill cannot turn it into a defeat. */
+  override setHP(delta = 0): void {
+    super.setHP(delta < 0 && GameMgr.Instance().isStageWon ? 0 : delta);
+  }
+
   /** The clinic's heal. */
   addHp(): void {
     this.setHP(this._roleInfo.maxHp * HEAL_SHARE);
@@ -353,7 +358,7 @@ export class Player extends Role {
     if (this._isDead || this.isInvincible) return;
     const other = e.otherNode;
     const weapon = other.getComponent(Weapon);
-    if (weapon?.isAttack && weapon.weaponParent?.getComponent('Enemy')) this.takeHit(weapon.attack);
+    if (weapon?.weaponParent?.getComponent('Enemy') && weapon.strikes(this.node)) this.takeHit(weapon.attack);
     if (other.name === 'sb_arrowbranch') {
       const arrow = other.getComponent(Arrow);
       if (arrow && arrow.type !== WeaponParent.Tower) this.takeHit(arrow.attack);

@@ -334,6 +334,8 @@ export class Role extends GameSpriteBase {
     this._roleState = RoleStata.spwan;
     this._roleInfo = new RoleInfo();
     this._isDead = false;
+    // A pooled role's last clip is its former life's: the new life's first clip must play.
+    this._curAni = '';
     if (this._roleType !== RoleType.player) this.setBodyEnabled(true);
     // A bar kept from a life that ended with its stage went back with the HUD layer: forget it, do not remove it.
     this.headBar = null;

@@ -1,31 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Node, Resources, Vec3 } from '../../src/engine';
+import { Node, Vec3 } from '../../src/engine';
 import { PoolMgr } from '../../src/core/PoolMgr';
 import { PoolName } from '../../src/core/PoolName';
 import type { Arrow } from '../../src/world/Arrow';
-import { Fence } from '../../src/world/buildings/Fence';
-import { FenceBed } from '../../src/world/buildings/FenceBed';
+import type { Fence } from '../../src/world/buildings/Fence';
 import { GameMap } from '../../src/world/GameMap';
 import { GameMgr } from '../../src/world/GameMgr';
 import { WeaponParent } from '../../src/world/WeaponParent';
-import type { GameHarness } from '../harness/GameHarness';
-import { Play } from '../harness/Play';
-import { quietCopy } from '../harness/copyFixture';
+import { fenceBed, quietCopy } from '../harness/copyFixture';
 
 const mgr = () => GameMgr.Instance();
 afterEach(() => vi.restoreAllMocks());
-
-/** Bed 0 of the fence table (19 posts) laid where the arena is open, turned upright as the map turns beds. */
-async function bed(h: GameHarness, at = new Vec3(10, 0, 0), yaw = 0): Promise<Fence[]> {
-  const n = (await Play.loaded(Resources.load('Prefab/Game/fenceBed0', 'prefab'))).create();
-  n.setParent(h.scene);
-  n.getComponent(FenceBed)!.init(0);
-  n.setPosition(at);
-  n.setRotationFromEuler(-90, yaw, 0);
-  await h.stepUntil(() => n.children.length === 19, 60, 'posts');
-  await h.step(1);
-  return n.children.map((c) => c.getComponent(Fence)!);
-}
 
 const parts = (f: Fence) => [f.node_0!.active, f.node_1!.active, f.node_3!.active];
 const solid = (f: Fence) => !(f.node.getComponent('BoxCollider') as unknown as { isTrigger: boolean }).isTrigger;
@@ -33,7 +18,7 @@ const solid = (f: Fence) => !(f.node.getComponent('BoxCollider') as unknown as {
 describe('fence posts', () => {
   it('a bed lays its posts down, hidden and walk-through, upright and turned along the row', async () => {
     const h = await quietCopy({ level: 4 });
-    const posts = await bed(h);
+    const posts = await fenceBed(h);
     expect(posts.every((f) => !f.isCreator && !f.isDead && !solid(f) && parts(f).every((p) => !p))).toBe(true);
     expect(posts[0].node.position.toArray()).toEqual([-4.108, 2.589, 0.25]);
     for (const f of posts) {
@@ -48,7 +33,7 @@ describe('fence posts', () => {
 
   it('goes up for one piece of copy meat, drops onto the bed and stands solid; a second with no meat stays down', async () => {
     const h = await quietCopy({ level: 4 });
-    const [a, b] = await bed(h);
+    const [a, b] = await fenceBed(h);
     mgr().meat_count = 1;
     a.creatorFence();
     expect([a.isCreator, a.currHp, mgr().meat_count]).toEqual([true, 5, 0]);
@@ -64,7 +49,7 @@ describe('fence posts', () => {
 
   it('hits 1 to 5: whole, whole, node_0 hidden, node_1 hidden, fallen; put up again it is whole at 5', async () => {
     const h = await quietCopy({ level: 4 });
-    const [f] = await bed(h);
+    const [f] = await fenceBed(h);
     mgr().meat_count = 2;
     f.creatorFence();
     const seen: [number, boolean[], boolean][] = [];
@@ -89,7 +74,7 @@ describe('fence posts', () => {
 
   it('with real contacts: a tower arrow passes a standing post unharmed; an enemy arrow stops there and takes 1 HP', async () => {
     const h = await quietCopy({ level: 4 });
-    const posts = await bed(h);
+    const posts = await fenceBed(h);
     // Post 9 stands at about (10.02, 0.25, -4.78), its panel across the z axis.
     const f = posts[9];
     mgr().meat_count = 1;

@@ -6,6 +6,7 @@ import { PoolName } from '../../src/core/PoolName';
 import { UiCtrl } from '../../src/core/UiCtrl';
 import { UiType } from '../../src/core/UiType';
 import { TowerType } from '../../src/data/Const';
+import { storagekey } from '../../src/data/storagekey';
 import { TaskCtrl } from '../../src/data/TaskCtrl';
 import { TaskType } from '../../src/data/TaskType';
 import type MsgDlg from '../../src/ui/dialogs/MsgDlg';
@@ -181,6 +182,21 @@ describe('copy towers at tower level 1', () => {
     t.startCreate();
     await h.step(2.5 * FPS);
     expect([t.isCreator, mgr().meat_count]).toEqual([true, 0]);
+  });
+});
+
+describe('tower hit points follow the tower attack level', () => {
+  it.each([
+    [5, 1, 710, 510],
+    [1, 5, 570, 370],
+  ])('attack level %i, durability %i: an archer tower of %i, a turret of %i', async (power, durability, arrow, turret) => {
+    const levels = { [storagekey.tower_power_lv]: String(power), [storagekey.tower_defense_lv]: String(durability) };
+    const h1 = await quietCopy({ level: 1, save: levels });
+    await build(h1, slots()[0]);
+    expect(slots()[0].currHp).toBe(arrow);
+    const h2 = await quietCopy({ level: 2, save: levels });
+    await build(h2, slots()[0]);
+    expect(slots()[0].currHp).toBe(turret);
   });
 });
 

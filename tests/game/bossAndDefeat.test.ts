@@ -13,6 +13,7 @@ import { userCtrl } from '../../src/data/userCtrl';
 import { RewardState } from '../../src/platform/GameCtrl';
 import type { GameOverLayer } from '../../src/ui/GameOverLayer';
 import type { MainGameLayer } from '../../src/ui/MainGameLayer';
+import type { Enemy } from '../../src/world/Enemy';
 import { GameMgr } from '../../src/world/GameMgr';
 import { PigBossRole } from '../../src/world/PigBossRole';
 import { GameHarness } from '../harness/GameHarness';
@@ -93,20 +94,28 @@ describe('the pig boss', () => {
     expect(b.skill_tip!.scale.y).toBe(0);
   });
 
-  it('killed mid-dash, it stops where it fell with a solid body and its single blow', async () => {
+  it('killed mid-dash, it slides on to the dash\'s end lying dead, through the hero without harming him', async () => {
     const h = await copyStage(5);
+    const hero = mgr().player!;
+    await h.stepUntil(() => !hero.isInvincible, 10 * FPS, 'the end of his start-up shield');
+    // He stands in the dash's way, beyond where it falls.
     const b = await boss(h, 10, 0, 18, 0);
+    const hp = hero.roleInfo.currHp;
     b.playSkill();
     await secs(h, 1.3);
     const fell = at(b);
     expect(fell.x).toBeGreaterThan(11);
-    expect(fell.x).toBeLessThan(21);
+    expect(fell.x).toBeLessThan(17);
     b.setHP(-1e6);
+    await secs(h, 0.2);
+    expect(at(b).x).toBeGreaterThan(fell.x + 1);
     await secs(h, 1);
-    expect(at(b).distanceTo(fell)).toBeLessThan(1e-6);
+    expect(at(b).x).toBeCloseTo(22, 3);
+    expect(at(b).z).toBeCloseTo(0, 3);
+    expect(hero.roleInfo.currHp).toBe(hp);
+    expect(b.isSkill).toBe(false);
     expect(b.collider!.isTrigger).toBe(false);
     expect((b.weapon as unknown as { attack: number }).attack).toBe(SystemDataCtrl.enemy_power_archer);
-    expect(b.isSkill).toBe(false);
   });
 
   it('next to the hero it swings, then stands at least 2 s before its next swing', async () => {
@@ -151,7 +160,8 @@ describe('the pig boss', () => {
 
   it('charges every 15 s by itself, and leaves the wave 4 s after it falls', async () => {
     const h = await copyStage(5);
-    const b = await boss(h, 0, -15);
+    // Across the arena from the hero: its swings do not reach him before the charge is due.
+    const b = await boss(h, -20, -22, 20, 18);
     const skill = vi.spyOn(b, 'showSkillTips');
     await secs(h, 14.9);
     expect(skill).toHaveBeenCalledTimes(0);
@@ -281,5 +291,60 @@ describe('the defeat screen', () => {
     await secs(h, 2);
     expect(sword.node.getWorldPosition(new Vec3()).distanceTo(where)).toBeLessThan(1e-6);
     expect(shots.mock.calls.length).toBe(fired);
+  });
+});
+
+describe('a death after the last kill', () => {
+  /** Level 1's wave of two soldiers of one kind, both out; the hero at his last hit point. */
+  async function lastTwo(kind: number): Promise<{ h: GameHarness; first: Enemy; last: Enemy }> {
+    const h = await copyStage(1);
+    const m = mgr();
+    vi.spyOn(MathUtils, 'calWeight').mockReturnValue(kind);
+    m.copySpwanEnemy();
+    await h.stepUntil(() => m.copy_enemy_role.length === 2, 5 * FPS, 'the wave');
+    vi.mocked(MathUtils.calWeight).mockRestore();
+    const hero = m.player!;
+    hero.setHP(1 - hero.roleInfo.currHp);
+    const [first, last] = m.copy_enemy_role;
+    return { h, first, last };
+  }
+
+  type Finish = (h: GameHarness, last: Enemy) => Promise<void>;
+  const blast: Finish = async (h, last) => {
+    // It goes off as it reaches him: counted out first, then its blast.
+    const hero = mgr().player!.node.getWorldPosition(new Vec3());
+    last.node.setWorldPosition(new Vec3(hero.x, 0, hero.z + 2.4));
+    await h.stepUntil(() => last.isDead, 2 * FPS, 'the blast');
+  };
+  const blowAfter =
+    (after: number): Finish =>
+    async (h, last) => {
+      last.hit(1e6);
+      await secs(h, after);
+      mgr().player!.setHP(-1e6);
+    };
+
+  it.each<[string, number, Finish]>([
+    ["the last bomber's blast", 3, blast],
+    ['a blow 0.5 s after the last kill', 0, blowAfter(0.5)],
+    ['a blow 3.5 s after the last kill', 0, blowAfter(3.5)],
+  ])('%s: the won stage stays won, the prize is paid and he plays on', async (_what, kind, finish) => {
+    const { h, first, last } = await lastTwo(kind);
+    first.hit(1e6);
+    await h.stepUntil(() => mgr().curr_enemy_count === 1, 2 * FPS, 'the first down');
+    await finish(h, last);
+    const hero = mgr().player!;
+    expect(hero.isDead).toBe(false);
+    await h.stepUntil(() => !!h.find('btn_get')?.activeInHierarchy, 10 * FPS, 'the win dialog');
+    expect(userCtrl.level_lv).toBe(2);
+    const gold = userCtrl.gold;
+    await h.tap('btn_get');
+    expect(userCtrl.gold).toBeGreaterThan(gold);
+    await secs(h, 30);
+    expect(hero.isDead).toBe(false);
+    expect(UiCtrl.getUiSingleton(UiType.gameOverLayer)).toBeNull();
+    expect(UiCtrl.getUiSingleton(UiType.gameWinDlg)).toBeNull();
+    expect(UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer)!.joystick!.node.active).toBe(true);
+    expect(userCtrl.level_lv).toBe(2);
   });
 });

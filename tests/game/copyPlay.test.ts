@@ -83,6 +83,8 @@ describe('a copy stage played through', () => {
       userCtrl.addPower();
       userCtrl.addDefense();
     }
+    // Each upgrade there also heals him to his new maximum.
+    mgr().player!.resetHP(true);
     await h.switchTo('scene');
     const m = mgr();
     const total = m.copy_enemy_count;

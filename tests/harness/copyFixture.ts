@@ -1,7 +1,11 @@
-import { director, Vec3 } from '../../src/engine';
+import { vi } from 'vitest';
+import { director, Resources, Vec3 } from '../../src/engine';
+import { MathUtils } from '../../src/core/MathUtils';
 import { PoolMgr } from '../../src/core/PoolMgr';
 import { PoolName } from '../../src/core/PoolName';
 import { storagekey } from '../../src/data/storagekey';
+import { Fence } from '../../src/world/buildings/Fence';
+import { FenceBed } from '../../src/world/buildings/FenceBed';
 import { TowerMoment } from '../../src/world/buildings/TowerMoment';
 import type { Enemy } from '../../src/world/Enemy';
 import { GameMap } from '../../src/world/GameMap';
@@ -9,6 +13,7 @@ import { GameMgr } from '../../src/world/GameMgr';
 import { RoleType } from '../../src/world/RoleType';
 import { userCtrl } from '../../src/data/userCtrl';
 import { BootOptions, GameHarness, StartOptions } from './GameHarness';
+import { Play } from './Play';
 
 export interface CopyOptions extends StartOptions {
   level?: number;
@@ -74,4 +79,27 @@ export async function copyStage(level: number, opts: BootOptions = {}): Promise<
   m.pigs = [];
   await h.step(2);
   return h;
+}
+
+/** A soldier of the given kind (row 0 to 3) taken from the pool and set up as a wave spawns it, listed in the wave. */
+export function waveSoldier(kind: number, at: Vec3): Enemy {
+  vi.spyOn(MathUtils, 'calWeight').mockReturnValueOnce(kind);
+  let out: Enemy | null = null;
+  GameMgr.Instance().creatorEnemy(at, (e) => {
+    GameMgr.Instance().copy_enemy_role.push(e);
+    out = e;
+  });
+  return out!;
+}
+
+/** Bed 0 of the fence table (19 posts) laid where the arena is open, turned upright as the map turns beds. */
+export async function fenceBed(h: GameHarness, at = new Vec3(10, 0, 0), yaw = 0): Promise<Fence[]> {
+  const n = (await Play.loaded(Resources.load('Prefab/Game/fenceBed0', 'prefab'))).create();
+  n.setParent(h.scene);
+  n.getComponent(FenceBed)!.init(0);
+  n.setPosition(at);
+  n.setRotationFromEuler(-90, yaw, 0);
+  await h.stepUntil(() => n.children.length === 19, 60, 'posts');
+  await h.step(1);
+  return n.children.map((c) => c.getComponent(Fence)!);
 }

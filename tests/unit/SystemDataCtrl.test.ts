@@ -68,8 +68,8 @@ describe('formulas at the worked levels', () => {
     [2, 590, 390],
     [3, 620, 420],
     [10, 1110, 910],
-  ])('tower durability level %i gives %i and %i hit points', (td, arrow, turret) => {
-    expect([F.arrow_tower_hp(td), F.turret_hp(td)]).toEqual([arrow, turret]);
+  ])('tower attack level %i gives %i and %i hit points', (tp, arrow, turret) => {
+    expect([F.arrow_tower_hp(tp), F.turret_hp(tp)]).toEqual([arrow, turret]);
   });
 
   it('copy level 0 gives tier 0: sword soldiers without hit points', () => {
@@ -92,14 +92,17 @@ describe('formula getters read the save', () => {
     expect(S.power).toBe(54);
   });
 
-  it('tower hit points follow the durability level, tower attack and city buildings the attack level', () => {
+  it('tower hit points, tower attack and city buildings follow the tower attack level; durability changes no hit points', () => {
     save.tower_power_lv = 1;
     save.tower_defense_lv = 1;
     const before = [S.arrow_tower_hp, S.turret_hp];
     save.tower_defense_lv = 3;
     expect(before).toEqual([570, 370]);
-    expect([S.arrow_tower_hp, S.turret_hp, S.up_tower_defense_gold]).toEqual([620, 420, 60]);
+    expect([S.arrow_tower_hp, S.turret_hp, S.up_tower_defense_gold]).toEqual([570, 370, 60]);
     expect([S.arrow_tower_power, S.turret_power, S.equipment_hp, S.up_tower_power_gold]).toEqual([27, 26, 570, 20]);
+    save.tower_power_lv = 5;
+    save.tower_defense_lv = 1;
+    expect([S.arrow_tower_hp, S.turret_hp]).toEqual([710, 510]);
   });
 
   it('slaughterhouse figures at the current and next level; the next second-house rate is per minute', () => {

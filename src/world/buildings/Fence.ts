@@ -107,7 +107,7 @@ export class Fence extends Component {
   onTriggerEnter(e: ContactEvent): void {
     const other = e.otherNode;
     const weapon = other.getComponent(Weapon);
-    if (weapon?.isAttack && weapon.weaponParent?.getComponent('Enemy')) {
+    if (weapon?.weaponParent?.getComponent('Enemy') && weapon.strikes(this.node)) {
       this.subHp(1);
       return;
     }

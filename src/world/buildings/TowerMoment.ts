@@ -233,7 +233,7 @@ export class TowerMoment extends Tower {
     if (!this.stands) return;
     const other = e.otherNode;
     const weapon = other.getComponent(Weapon);
-    if (weapon?.isAttack && weapon.weaponParent?.name === 'Enemy') {
+    if (weapon?.weaponParent?.name === 'Enemy' && weapon.strikes(this.node)) {
       this.subHp(weapon.attack);
       return;
     }
