@@ -178,6 +178,19 @@ export class WorldMatrix {
     );
   }
 
+  /**
+   * The version of the object's parent's world matrix, brought up to date first (in a still span, once): with
+   * the object's own local position unchanged, an unchanged version means an unchanged world position. -1 when
+   * that does not hold: the object or its parent has its matrix made some other way, or it has no parent.
+   */
+  static parentVersion(o: Object3D): number {
+    const parent = o.parent as Tracked | null;
+    if (parent === null || o.updateWorldMatrix !== updateWorldMatrix || !o.matrixAutoUpdate || !o.matrixWorldAutoUpdate || o.pivot !== null) return -1;
+    if (parent.updateWorldMatrix !== updateWorldMatrix || !parent.matrixWorldAutoUpdate) return -1;
+    upTo(parent);
+    return parent[MADE]?.version ?? -1;
+  }
+
   /** How many times the object's world matrix was made (for tests). */
   static versionOf(o: Object3D): number {
     return (o as Tracked)[MADE]?.version ?? 0;
