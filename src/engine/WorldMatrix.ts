@@ -179,16 +179,18 @@ export class WorldMatrix {
   }
 
   /**
-   * The version of the object's parent's world matrix, brought up to date first (in a still span, once): with
-   * the object's own local position unchanged, an unchanged version means an unchanged world position. -1 when
-   * that does not hold: the object or its parent has its matrix made some other way, or it has no parent.
+   * Brings the object and its ancestors up to date (in a still span, once) and gives its matrix's version: an
+   * unchanged version means an unchanged world matrix. -1 when its matrix is made some other way.
    */
-  static parentVersion(o: Object3D): number {
-    const parent = o.parent as Tracked | null;
-    if (parent === null || o.updateWorldMatrix !== updateWorldMatrix || !o.matrixAutoUpdate || !o.matrixWorldAutoUpdate || o.pivot !== null) return -1;
-    if (parent.updateWorldMatrix !== updateWorldMatrix || !parent.matrixWorldAutoUpdate) return -1;
-    upTo(parent);
-    return parent[MADE]?.version ?? -1;
+  static upToDate(o: Object3D): number {
+    if (o.updateWorldMatrix !== updateWorldMatrix || !o.matrixWorldAutoUpdate) return -1;
+    upTo(o);
+    return (o as Tracked)[MADE]?.version ?? -1;
+  }
+
+  /** Whether the object's world position is its parent's world matrix times its position, as `positionOf` reads it. */
+  static isPlain(o: Object3D): boolean {
+    return o.updateWorldMatrix === updateWorldMatrix && o.matrixAutoUpdate && o.matrixWorldAutoUpdate && o.pivot === null;
   }
 
   /** How many times the object's world matrix was made (for tests). */

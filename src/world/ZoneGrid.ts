@@ -15,13 +15,11 @@ const MAX_SPAN = 256;
 
 const at = new Vec3();
 
+type Obj = Node['obj'];
+
 function cellOf(v: number): number {
   const c = Math.floor((v - ORIGIN) / CELL);
   return c < 0 ? 0 : c >= CELLS ? CELLS - 1 : c;
-}
-
-function byIndex(a: ZoneEntry, b: ZoneEntry): number {
-  return a.index - b.index;
 }
 
 /**
@@ -65,35 +63,82 @@ export class ZoneGrid {
     return this.byNode.get(node);
   }
 
-  /** Places again every shown zone that moved or changed size. Run in a still span. */
+  /**
+   * Places again every shown zone that moved or changed size. Run in a still span. A zone's world position is
+   * its parent's world matrix times its local position, and that matrix is its grandparent's times the parent's
+   * local transform: with those unchanged it has not moved, and neither the zone nor its parent (a soldier's
+   * root, a building) need be brought up to date to know it. Grandparents are few and shared.
+   */
   refresh(): void {
     const entries = this.entries;
+    let lastG: Obj | null = null;
+    let lastVersion = -1;
     for (let i = 0; i < entries.length; i++) {
       const e = entries[i];
       const zone = e.zone;
-      const node = zone.node;
       // A hidden zone is skipped by every test; it is looked at again when shown.
-      if (!node.activeInHierarchy) continue;
-      const o = node.obj;
-      const p = o.position;
-      const v = WorldMatrix.parentVersion(o);
-      if (
-        v >= 0 && v === e.parentVersion && o.parent === e.parent && p.x === e.px && p.y === e.py && p.z === e.pz &&
-        zone.type === e.type && zone.range === e.range && zone.maxWidth === e.width && zone.maxLenght === e.length
-      )
-        continue;
-      e.px = p.x;
-      e.py = p.y;
-      e.pz = p.z;
-      e.parent = o.parent;
-      e.parentVersion = v;
-      e.type = zone.type;
-      e.range = zone.range;
-      e.width = zone.maxWidth;
-      e.length = zone.maxLenght;
-      WorldMatrix.positionOf(o, at);
-      this.place(e, at.x, at.z);
+      if (!zone.node.activeInHierarchy) continue;
+      const sized = zone.type === e.type && zone.range === e.range && zone.maxWidth === e.width && zone.maxLenght === e.length;
+      const o = e.obj;
+      const parent = o.parent;
+      if (sized && parent === e.parent && e.grandparentVersion >= 0) {
+        // Placed through its parent before: the same parts, live, are compared.
+        const g = parent!.parent;
+        const version = g === null ? 0 : g === lastG ? lastVersion : (lastVersion = WorldMatrix.upToDate((lastG = g)));
+        const p = e.position;
+        const pp = e.parentPosition!;
+        const q = e.parentRotation!;
+        const s = e.parentScale!;
+        const m = e.parentLocal;
+        if (
+          g === e.grandparent && version === e.grandparentVersion && p.x === e.px && p.y === e.py && p.z === e.pz &&
+          pp.x === m[0] && pp.y === m[1] && pp.z === m[2] && q.x === m[3] && q.y === m[4] && q.z === m[5] && q.w === m[6] &&
+          s.x === m[7] && s.y === m[8] && s.z === m[9] && WorldMatrix.isPlain(o) && WorldMatrix.isPlain(parent!)
+        )
+          continue;
+      }
+      this.note(e, sized);
     }
+  }
+
+  /** Notes what the zone's world position is now made of, and places it again where it moved. */
+  private note(e: ZoneEntry, sized: boolean): void {
+    const zone = e.zone;
+    const o = e.obj;
+    const parent = o.parent;
+    const g = parent?.parent ?? null;
+    // Through its parent only when both are made the plain way; else its world position is read and compared.
+    let version = -1;
+    if (parent !== null && WorldMatrix.isPlain(o) && WorldMatrix.isPlain(parent)) version = g === null ? 0 : WorldMatrix.upToDate(g);
+    e.parent = parent;
+    e.grandparent = g;
+    e.grandparentVersion = version;
+    e.type = zone.type;
+    e.range = zone.range;
+    e.width = zone.maxWidth;
+    e.length = zone.maxLenght;
+    e.px = e.position.x;
+    e.py = e.position.y;
+    e.pz = e.position.z;
+    if (parent !== null) {
+      const m = e.parentLocal;
+      const pp = (e.parentPosition = parent.position);
+      const q = (e.parentRotation = parent.quaternion);
+      const s = (e.parentScale = parent.scale);
+      m[0] = pp.x;
+      m[1] = pp.y;
+      m[2] = pp.z;
+      m[3] = q.x;
+      m[4] = q.y;
+      m[5] = q.z;
+      m[6] = q.w;
+      m[7] = s.x;
+      m[8] = s.y;
+      m[9] = s.z;
+    }
+    WorldMatrix.positionOf(o, at);
+    if (version < 0 && sized && at.x === e.wx && at.z === e.wz) return;
+    this.place(e, at.x, at.z);
   }
 
   /**
@@ -113,20 +158,30 @@ export class ZoneGrid {
       return out;
     }
     const stamp = ++this.stamp;
-    const collect = (list: ZoneEntry[]) => {
-      for (let k = 0; k < list.length; k++) {
-        const e = list[k];
-        if (e.stamp === stamp || e.index < from) continue;
-        e.stamp = stamp;
-        out.push(e);
-      }
-    };
-    for (let cz = z0; cz <= z1; cz++) for (let cx = x0; cx <= x1; cx++) collect(this.cells[cz * CELLS + cx]);
-    collect(this.apart);
-    return out.length > 1 ? out.sort(byIndex) : out;
+    for (let cz = z0; cz <= z1; cz++) for (let cx = x0; cx <= x1; cx++) ZoneGrid.collect(this.cells[cz * CELLS + cx], stamp, from, out);
+    ZoneGrid.collect(this.apart, stamp, from, out);
+    // In registry order: few, mostly in order already.
+    for (let k = 1; k < out.length; k++) {
+      const e = out[k];
+      let j = k - 1;
+      for (; j >= 0 && out[j].index > e.index; j--) out[j + 1] = out[j];
+      out[j + 1] = e;
+    }
+    return out;
+  }
+
+  private static collect(list: ZoneEntry[], stamp: number, from: number, out: ZoneEntry[]): void {
+    for (let k = 0; k < list.length; k++) {
+      const e = list[k];
+      if (e.stamp === stamp || e.index < from) continue;
+      e.stamp = stamp;
+      out.push(e);
+    }
   }
 
   private place(e: ZoneEntry, x: number, z: number): void {
+    e.wx = x;
+    e.wz = z;
     const box = e.type === TriggerType.Square;
     const hx = Math.max(0, box ? e.width / 2 : e.range / 2) + SLACK;
     const hz = Math.max(0, box ? e.length / 2 : e.range / 2) + SLACK;

@@ -50,11 +50,16 @@ function replay(seed: number, plain: boolean): string[] {
     root.addChild(g);
     return g;
   });
+  // A turned node inside a moving group: its zones' grandparent moves.
+  const inner = new Node('inner');
+  inner.setPosition(4, 0, -3);
+  groups[0].addChild(inner);
+  groups.push(inner);
   let made = 0;
   const zones: OnTrigger[] = [];
   const makeZone = (name: string): OnTrigger => {
     const n = new Node(`${name}${made++}`);
-    (rnd() < 0.3 ? groups[Math.floor(rnd() * 3)] : root).addChild(n);
+    (rnd() < 0.4 ? groups[Math.floor(rnd() * groups.length)] : root).addChild(n);
     // Some beyond the grid's edge cells.
     const far = rnd() < 0.1 ? 150 : 60;
     n.setPosition(between(-far, far), between(-1, 1), between(-far, far));
@@ -93,10 +98,12 @@ function replay(seed: number, plain: boolean): string[] {
       n.setRotationFromEuler(0, between(0, 360), 0);
     }
     if (rnd() < 0.05) {
-      const g = groups[Math.floor(rnd() * 3)];
+      const g = groups[Math.floor(rnd() * groups.length)];
       g.setPosition(g.position.x + between(-3, 3), 0, g.position.z + between(-3, 3));
       g.setRotationFromEuler(0, between(0, 360), 0);
     }
+    // Soldiers' zones hang under their roots: some zone nodes turn or grow with their parent still.
+    if (rnd() < 0.1) zones[Math.floor(rnd() * zones.length)].node.setScale(between(0.5, 2));
     const live = zones.filter((z) => z.node.isValid && !z.node.isDestroying);
     const pick = () => live[Math.floor(rnd() * live.length)];
     if (rnd() < 0.1) pick().node.active = !pick().node.active;
