@@ -14,7 +14,16 @@ export class ZoneEntry {
   pz = NaN;
   parent: Node['obj'] | null = null;
   /** The parent's position, rotation and scale as placed (NaN: never). */
-  readonly parentLocal = new Float64Array(10).fill(NaN);
+  lx = NaN;
+  ly = NaN;
+  lz = NaN;
+  rx = NaN;
+  ry = NaN;
+  rz = NaN;
+  rw = NaN;
+  sx = NaN;
+  sy = NaN;
+  sz = NaN;
   /** The zone's own local position, and its parent's transform parts (live; null until placed with a parent). */
   readonly position: Node['obj']['position'];
   parentPosition: Node['obj']['position'] | null = null;

@@ -89,11 +89,12 @@ export class ZoneGrid {
         const pp = e.parentPosition!;
         const q = e.parentRotation!;
         const s = e.parentScale!;
-        const m = e.parentLocal;
+        // Both still made the plain way (their update methods were checked when placed).
+        const plain = o.matrixAutoUpdate && o.matrixWorldAutoUpdate && o.pivot === null && parent!.matrixAutoUpdate && parent!.matrixWorldAutoUpdate && parent!.pivot === null;
         if (
-          g === e.grandparent && version === e.grandparentVersion && p.x === e.px && p.y === e.py && p.z === e.pz &&
-          pp.x === m[0] && pp.y === m[1] && pp.z === m[2] && q.x === m[3] && q.y === m[4] && q.z === m[5] && q.w === m[6] &&
-          s.x === m[7] && s.y === m[8] && s.z === m[9] && WorldMatrix.isPlain(o) && WorldMatrix.isPlain(parent!)
+          plain && g === e.grandparent && version === e.grandparentVersion && p.x === e.px && p.y === e.py && p.z === e.pz &&
+          pp.x === e.lx && pp.y === e.ly && pp.z === e.lz && q.x === e.rx && q.y === e.ry && q.z === e.rz && q.w === e.rw &&
+          s.x === e.sx && s.y === e.sy && s.z === e.sz
         )
           continue;
       }
@@ -121,20 +122,19 @@ export class ZoneGrid {
     e.py = e.position.y;
     e.pz = e.position.z;
     if (parent !== null) {
-      const m = e.parentLocal;
       const pp = (e.parentPosition = parent.position);
       const q = (e.parentRotation = parent.quaternion);
       const s = (e.parentScale = parent.scale);
-      m[0] = pp.x;
-      m[1] = pp.y;
-      m[2] = pp.z;
-      m[3] = q.x;
-      m[4] = q.y;
-      m[5] = q.z;
-      m[6] = q.w;
-      m[7] = s.x;
-      m[8] = s.y;
-      m[9] = s.z;
+      e.lx = pp.x;
+      e.ly = pp.y;
+      e.lz = pp.z;
+      e.rx = q.x;
+      e.ry = q.y;
+      e.rz = q.z;
+      e.rw = q.w;
+      e.sx = s.x;
+      e.sy = s.y;
+      e.sz = s.z;
     }
     WorldMatrix.positionOf(o, at);
     if (version < 0 && sized && at.x === e.wx && at.z === e.wz) return;
