@@ -13,17 +13,8 @@ export class ZoneEntry {
   py = NaN;
   pz = NaN;
   parent: Node['obj'] | null = null;
-  /** The parent's position, rotation and scale as placed (NaN: never). */
-  lx = NaN;
-  ly = NaN;
-  lz = NaN;
-  rx = NaN;
-  ry = NaN;
-  rz = NaN;
-  rw = NaN;
-  sx = NaN;
-  sy = NaN;
-  sz = NaN;
+  /** The parent's position, rotation and scale as placed, in that order (NaN: never). */
+  readonly parentLocal = new Float64Array(10).fill(NaN);
   /** The zone's own local position, and its parent's transform parts (live; null until placed with a parent). */
   readonly position: Node['obj']['position'];
   parentPosition: Node['obj']['position'] | null = null;

@@ -89,12 +89,13 @@ export class ZoneGrid {
         const pp = e.parentPosition!;
         const q = e.parentRotation!;
         const s = e.parentScale!;
+        const m = e.parentLocal;
         // Both still made the plain way (their update methods were checked when placed).
         const plain = o.matrixAutoUpdate && o.matrixWorldAutoUpdate && o.pivot === null && parent!.matrixAutoUpdate && parent!.matrixWorldAutoUpdate && parent!.pivot === null;
         if (
           plain && g === e.grandparent && version === e.grandparentVersion && p.x === e.px && p.y === e.py && p.z === e.pz &&
-          pp.x === e.lx && pp.y === e.ly && pp.z === e.lz && q.x === e.rx && q.y === e.ry && q.z === e.rz && q.w === e.rw &&
-          s.x === e.sx && s.y === e.sy && s.z === e.sz
+          pp.x === m[0] && pp.y === m[1] && pp.z === m[2] && q.x === m[3] && q.y === m[4] && q.z === m[5] && q.w === m[6] &&
+          s.x === m[7] && s.y === m[8] && s.z === m[9]
         )
           continue;
       }
@@ -122,19 +123,12 @@ export class ZoneGrid {
     e.py = e.position.y;
     e.pz = e.position.z;
     if (parent !== null) {
-      const pp = (e.parentPosition = parent.position);
-      const q = (e.parentRotation = parent.quaternion);
-      const s = (e.parentScale = parent.scale);
-      e.lx = pp.x;
-      e.ly = pp.y;
-      e.lz = pp.z;
-      e.rx = q.x;
-      e.ry = q.y;
-      e.rz = q.z;
-      e.rw = q.w;
-      e.sx = s.x;
-      e.sy = s.y;
-      e.sz = s.z;
+      e.parentPosition = parent.position;
+      e.parentRotation = parent.quaternion;
+      e.parentScale = parent.scale;
+      parent.position.toArray(e.parentLocal, 0);
+      parent.quaternion.toArray(e.parentLocal, 3);
+      parent.scale.toArray(e.parentLocal, 7);
     }
     WorldMatrix.positionOf(o, at);
     if (version < 0 && sized && at.x === e.wx && at.z === e.wz) return;
