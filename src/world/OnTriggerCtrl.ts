@@ -33,6 +33,7 @@ export class OnTriggerCtrl extends Singleton {
 
   /** Drops every destroyed zone. */
   removeTrigger(): void {
+    this.held.length = 0;
     for (let i = this.onTriggers.length - 1; i >= 0; i--)
       if (this.onTriggers[i].triggerState === TriggreState.destory) {
         this.onTriggers.splice(i, 1);

@@ -12,15 +12,13 @@ export class ZoneEntry {
   px = NaN;
   py = NaN;
   pz = NaN;
-  parent: Node['obj'] | null = null;
+  /** By id, so that a pooled zone does not keep its former parent's scene alive (-1: none). */
+  parentId = -1;
   /** The parent's position, rotation and scale as placed, in that order (NaN: never). */
   readonly parentLocal = new Float64Array(10).fill(NaN);
-  /** The zone's own local position, and its parent's transform parts (live; null until placed with a parent). */
+  /** The zone's own local position (live). */
   readonly position: Node['obj']['position'];
-  parentPosition: Node['obj']['position'] | null = null;
-  parentRotation: Node['obj']['quaternion'] | null = null;
-  parentScale: Node['obj']['scale'] | null = null;
-  grandparent: Node['obj'] | null = null;
+  grandparentId = -1;
   grandparentVersion = -2;
   /** The world position on the ground it was placed at. */
   wx = NaN;

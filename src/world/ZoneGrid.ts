@@ -48,6 +48,8 @@ export class ZoneGrid {
 
   /** Forgets the entry at registry place `i` (the registry drops it too); later ones move up. */
   removeAt(i: number): void {
+    // The last query's list must not keep a gone zone (and its scene) alive.
+    this.found.length = 0;
     const e = this.entries[i];
     this.unlist(e);
     this.entries.splice(i, 1);
@@ -81,19 +83,19 @@ export class ZoneGrid {
       const sized = zone.type === e.type && zone.range === e.range && zone.maxWidth === e.width && zone.maxLenght === e.length;
       const o = e.obj;
       const parent = o.parent;
-      if (sized && parent === e.parent && e.grandparentVersion >= 0) {
+      if (sized && parent !== null && parent.id === e.parentId && e.grandparentVersion >= 0) {
         // Placed through its parent before: the same parts, live, are compared.
-        const g = parent!.parent;
+        const g = parent.parent;
         const version = g === null ? 0 : g === lastG ? lastVersion : (lastVersion = WorldMatrix.upToDate((lastG = g)));
         const p = e.position;
-        const pp = e.parentPosition!;
-        const q = e.parentRotation!;
-        const s = e.parentScale!;
+        const pp = parent.position;
+        const q = parent.quaternion;
+        const s = parent.scale;
         const m = e.parentLocal;
         // Both still made the plain way (their update methods were checked when placed).
-        const plain = o.matrixAutoUpdate && o.matrixWorldAutoUpdate && o.pivot === null && parent!.matrixAutoUpdate && parent!.matrixWorldAutoUpdate && parent!.pivot === null;
+        const plain = o.matrixAutoUpdate && o.matrixWorldAutoUpdate && o.pivot === null && parent.matrixAutoUpdate && parent.matrixWorldAutoUpdate && parent.pivot === null;
         if (
-          plain && g === e.grandparent && version === e.grandparentVersion && p.x === e.px && p.y === e.py && p.z === e.pz &&
+          plain && (g === null ? -1 : g.id) === e.grandparentId && version === e.grandparentVersion && p.x === e.px && p.y === e.py && p.z === e.pz &&
           pp.x === m[0] && pp.y === m[1] && pp.z === m[2] && q.x === m[3] && q.y === m[4] && q.z === m[5] && q.w === m[6] &&
           s.x === m[7] && s.y === m[8] && s.z === m[9]
         )
@@ -112,8 +114,8 @@ export class ZoneGrid {
     // Through its parent only when both are made the plain way; else its world position is read and compared.
     let version = -1;
     if (parent !== null && WorldMatrix.isPlain(o) && WorldMatrix.isPlain(parent)) version = g === null ? 0 : WorldMatrix.upToDate(g);
-    e.parent = parent;
-    e.grandparent = g;
+    e.parentId = parent === null ? -1 : parent.id;
+    e.grandparentId = g === null ? -1 : g.id;
     e.grandparentVersion = version;
     e.type = zone.type;
     e.range = zone.range;
@@ -123,9 +125,6 @@ export class ZoneGrid {
     e.py = e.position.y;
     e.pz = e.position.z;
     if (parent !== null) {
-      e.parentPosition = parent.position;
-      e.parentRotation = parent.quaternion;
-      e.parentScale = parent.scale;
       parent.position.toArray(e.parentLocal, 0);
       parent.quaternion.toArray(e.parentLocal, 3);
       parent.scale.toArray(e.parentLocal, 7);
