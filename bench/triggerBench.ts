@@ -58,5 +58,5 @@ export async function run(): Promise<void> {
   const b = median(ref);
   console.log(`${probes.length} probes x ${zones.length} zones (${inside > 0 ? 'some inside' : 'none inside'})`);
   console.log(`registry frame ${(o * 1000).toFixed(1)} us, bare distance loop ${(b * 1000).toFixed(1)} us`);
-  console.log(`frame cost ratio (registry / bare loop): ${(o / b).toFixed(2)}  (target <= 1: the grid tests only nearby zones)`);
+  console.log(`frame cost ratio (registry / bare loop): ${(o / b).toFixed(2)}  (target <= 1)`);
 }

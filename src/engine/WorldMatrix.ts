@@ -178,21 +178,6 @@ export class WorldMatrix {
     );
   }
 
-  /**
-   * Brings the object and its ancestors up to date (in a still span, once) and gives its matrix's version: an
-   * unchanged version means an unchanged world matrix. -1 when its matrix is made some other way.
-   */
-  static upToDate(o: Object3D): number {
-    if (o.updateWorldMatrix !== updateWorldMatrix || !o.matrixWorldAutoUpdate) return -1;
-    upTo(o);
-    return (o as Tracked)[MADE]?.version ?? -1;
-  }
-
-  /** Whether the object's world position is its parent's world matrix times its position, as `positionOf` reads it. */
-  static isPlain(o: Object3D): boolean {
-    return o.updateWorldMatrix === updateWorldMatrix && o.matrixAutoUpdate && o.matrixWorldAutoUpdate && o.pivot === null;
-  }
-
   /** How many times the object's world matrix was made (for tests). */
   static versionOf(o: Object3D): number {
     return (o as Tracked)[MADE]?.version ?? 0;

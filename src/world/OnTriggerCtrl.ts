@@ -7,8 +7,6 @@ import type { OnTrigger } from './OnTrigger';
 import { OnTrggerObj } from './OnTrggerObj';
 import { TriggerType } from './TriggerType';
 import { TriggreState } from './TriggreState';
-import { ZoneGrid } from './ZoneGrid';
-import type { ZoneEntry } from './ZoneEntry';
 
 const probeAt = new Vec3();
 
@@ -18,27 +16,18 @@ const probeAt = new Vec3();
  */
 export class OnTriggerCtrl extends Singleton {
   readonly onTriggers: OnTrigger[] = [];
-  /** The same zones by ground position: a probe tests only those that may reach it. */
-  private readonly grid = new ZoneGrid();
   private readonly probes = new Map<Node, OnTrggerObj>();
-  /** The zones a probe's record holds, gathered for one exit scan. */
-  private readonly held: ZoneEntry[] = [];
   /** Set by a scan for entries that found none. */
   private scanLeft = -1;
 
   addOnTrigger(zone: OnTrigger): void {
     this.onTriggers.push(zone);
-    this.grid.add(zone);
   }
 
   /** Drops every destroyed zone. */
   removeTrigger(): void {
-    this.held.length = 0;
     for (let i = this.onTriggers.length - 1; i >= 0; i--)
-      if (this.onTriggers[i].triggerState === TriggreState.destory) {
-        this.onTriggers.splice(i, 1);
-        this.grid.removeAt(i);
-      }
+      if (this.onTriggers[i].triggerState === TriggreState.destory) this.onTriggers.splice(i, 1);
   }
 
   /** Forgets a destroyed node: its own record as a probe, and its place in the records of others. */
@@ -101,45 +90,41 @@ export class OnTriggerCtrl extends Singleton {
 
   /**
    * The index of the first zone from `from` on that the probe is newly inside, or -1. Nothing moves while the
-   * zones are tested, so their shared parents are brought up to date once for the whole scan. Only the zones
-   * the grid finds near the probe can pass a test; the others are passed over as failing. A scan that finds
-   * none notes the first zone left in `scanLeft`, as the exit pass would.
+   * zones are tested, so their shared parents are brought up to date once for the whole scan. A scan that finds
+   * none has tested every zone the exit pass would, and notes the first one left in `scanLeft`.
    */
   private nextEntered(probe: OnTrigger, from: number): number {
     return WorldMatrix.still(() => {
-      const grid = this.grid;
-      grid.refresh();
+      const list = this.onTriggers;
       const at = probe.node.getWorldPosition(probeAt);
       const rec = this.probes.get(probe.node);
-      const near = grid.near(at.x, at.z, probe.range, from);
-      for (let k = 0; k < near.length; k++) {
-        const zone = near[k].zone;
+      const watch = rec !== undefined && !rec.insideNoOther();
+      let left = -1;
+      for (let i = from; i < list.length; i++) {
+        const zone = list[i];
         if (!zone.inActive()) continue;
         // The record is asked last: few zones are near the probe.
-        if (OnTriggerCtrl.test(probe, zone, at) && !rec?.has(zone.node)) return near[k].index;
+        if (OnTriggerCtrl.test(probe, zone, at)) {
+          if (!rec?.has(zone.node)) return i;
+        } else if (watch && left < 0 && zone.node !== probe.node && rec.has(zone.node)) left = i;
       }
-      this.scanLeft = rec !== undefined && !rec.insideNoOther() ? this.firstLeft(probe, rec, from, at) : -1;
+      this.scanLeft = left;
       return -1;
     });
   }
 
   /** As `nextEntered`, for the first zone in the probe's record that it has left. */
   private nextLeft(probe: OnTrigger, rec: OnTrggerObj, from: number): number {
-    return WorldMatrix.still(() => this.firstLeft(probe, rec, from, probe.node.getWorldPosition(probeAt)));
-  }
-
-  /** Of the zones on the nodes in the probe's record, from `from` on in registry order, the first it has left. */
-  private firstLeft(probe: OnTrigger, rec: OnTrggerObj, from: number, at: Vec3): number {
-    const held = this.held;
-    held.length = 0;
-    for (const z of rec.onTriggers) {
-      if (z.node === probe.node) continue;
-      const same = this.grid.onNode(z.node);
-      if (same) for (const e of same) if (e.index >= from) held.push(e);
-    }
-    if (held.length > 1) held.sort((a, b) => a.index - b.index);
-    for (const e of held) if (e.zone.inActive() && !OnTriggerCtrl.test(probe, e.zone, at)) return e.index;
-    return -1;
+    return WorldMatrix.still(() => {
+      const list = this.onTriggers;
+      const at = probe.node.getWorldPosition(probeAt);
+      for (let i = from; i < list.length; i++) {
+        const zone = list[i];
+        if (zone.node === probe.node || !rec.has(zone.node) || !zone.inActive()) continue;
+        if (!OnTriggerCtrl.test(probe, zone, at)) return i;
+      }
+      return -1;
+    });
   }
 
   hasOnTrigger(probeNode: Node, zone: OnTrigger): boolean {

@@ -6,7 +6,7 @@ import { OnTriggerCtrl } from '../../src/world/OnTriggerCtrl';
 import { TriggerType } from '../../src/world/TriggerType';
 
 /**
- * The zone passes written the plain way, as a reference for the indexed registry: every probe walks the whole
+ * The zone passes written the plain way, as a reference for the registry and its shortcuts: every probe walks the whole
  * registry in order, testing every shown zone, with records of its own. Events go out on the same bus.
  */
 export class PlainZones {

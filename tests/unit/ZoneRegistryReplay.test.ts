@@ -14,9 +14,9 @@ const PROBES = 16;
 
 /**
  * A long randomized run of moving probes among zones of every kind: zones under moving and turned parents,
- * zones beyond the grid's edge, hidden and shown, resized, destroyed and made anew, two zones on one node, and
- * listeners that move zones in the middle of a pass. Returns the event log, with the registry's passes or with
- * the plain walk over every zone.
+ * far-off zones, hidden and shown, resized, destroyed and made anew, two zones on one node, and listeners that
+ * move zones in the middle of a pass. Returns the event log, with the registry's passes (its shortcuts: the two
+ * passes run as one, records asked last) or with the plain walk over every zone.
  */
 function replay(seed: number, plain: boolean): string[] {
   Engine.reset();
@@ -60,7 +60,6 @@ function replay(seed: number, plain: boolean): string[] {
   const makeZone = (name: string): OnTrigger => {
     const n = new Node(`${name}${made++}`);
     (rnd() < 0.4 ? groups[Math.floor(rnd() * groups.length)] : root).addChild(n);
-    // Some beyond the grid's edge cells.
     const far = rnd() < 0.1 ? 150 : 60;
     n.setPosition(between(-far, far), between(-1, 1), between(-far, far));
     const t = n.addComponent(OnTrigger);
@@ -132,12 +131,12 @@ function replay(seed: number, plain: boolean): string[] {
   return log;
 }
 
-describe('the zone index', () => {
+describe('the zone registry', () => {
   it.each([1, 2, 3])('sends the events of the plain walk over every zone, in the same order (seed %i)', (seed) => {
-    const indexed = replay(seed, false);
+    const registry = replay(seed, false);
     const plain = replay(seed, true);
-    expect(indexed.filter((e) => e.includes(' exit ')).length).toBeGreaterThan(500);
-    expect(indexed.some((e) => /enter probe\d+>jump/.test(e))).toBe(true);
-    expect(indexed).toEqual(plain);
+    expect(registry.filter((e) => e.includes(' exit ')).length).toBeGreaterThan(500);
+    expect(registry.some((e) => /enter probe\d+>jump/.test(e))).toBe(true);
+    expect(registry).toEqual(plain);
   });
 });
