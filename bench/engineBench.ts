@@ -47,5 +47,5 @@ export async function run(): Promise<void> {
   const t = median(theirs);
   console.log(`tree: ${count - 1} nodes, ${updating} updating components`);
   console.log(`engine tick ${(o * 1000).toFixed(1)} us, three updateMatrixWorld ${(t * 1000).toFixed(1)} us`);
-  console.log(`frame cost ratio (engine / updateMatrixWorld): ${(o / t).toFixed(2)}  (target <= 1.5)`);
+  console.log(`frame cost ratio (engine / updateMatrixWorld): ${(o / t).toFixed(2)}  (target <= 0.25)`);
 }

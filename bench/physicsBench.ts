@@ -128,7 +128,10 @@ function ours(things: Thing[], headings: number[][]): () => void {
   };
 }
 
-/** The same bodies on a bare Rapier world: step and drain the events, nothing else. */
+/**
+ * The same bodies on a bare Rapier world: step and drain the events, nothing else. Stepped through the pipeline
+ * as ours is (`world.step` would also look for bodies Rapier made by itself, which ours has no need of).
+ */
 function bare(things: Thing[], headings: number[][]): { stepFn: () => void; free: () => void } {
   const R = RAPIER;
   const world = new R.World({ x: 0, y: -10, z: 0 });
@@ -175,7 +178,7 @@ function bare(things: Thing[], headings: number[][]): { stepFn: () => void; free
         v.z = Math.sin(a) * SPEED;
         bodies[i].setLinvel(v, true);
       }
-      world.step(queue);
+      PhysicsSystem.stepWorld(world, queue);
       queue.drainCollisionEvents(onEvent);
       frame++;
     },

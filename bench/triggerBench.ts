@@ -1,6 +1,7 @@
 // One frame of the zone registry at a busy moment (a city with both farms shown: 35 + 35 wheat plots, 24
-// soldiers, the hero, 20 building zones), every probe's enter and exit pass, against a bare loop doing the
-// same distance tests on plain numbers, measured side by side.
+// soldiers, the hero, 20 building zones), every probe's passes as the game runs them, against a bare loop that
+// answers the same question the plain way, one distance test for every probe and zone on plain numbers,
+// measured side by side.
 import { director, Engine, Log, Node } from '../src/engine';
 import { Singleton } from '../src/core/Singleton';
 import { OnTrigger } from '../src/world/OnTrigger';
@@ -32,12 +33,9 @@ export async function run(): Promise<void> {
   const ctrl = OnTriggerCtrl.Instance();
   const zones = ctrl.onTriggers;
   const frame = () => {
-    for (const p of probes) {
-      ctrl.deteTriggerEMEnter(p);
-      ctrl.deteTriggerEMExit(p);
-    }
+    for (const p of probes) ctrl.deteTriggerEM(p);
   };
-  // The same distance tests (two per probe and zone) on flat arrays.
+  // One distance test per probe and zone on flat arrays: what a walk over every zone does.
   const xs = Float64Array.from(zones, (z) => z.node.position.x);
   const zs = Float64Array.from(zones, (z) => z.node.position.z);
   const rs = Float64Array.from(zones, (z) => z.range);
@@ -46,8 +44,7 @@ export async function run(): Promise<void> {
     for (const p of probes) {
       const px = p.node.position.x;
       const pz = p.node.position.z;
-      for (let pass = 0; pass < 2; pass++)
-        for (let i = 0; i < xs.length; i++) if (Math.hypot(xs[i] - px, zs[i] - pz) <= rs[i] / 2 + p.range) inside++;
+      for (let i = 0; i < xs.length; i++) if (Math.hypot(xs[i] - px, zs[i] - pz) <= rs[i] / 2 + p.range) inside++;
     }
   };
   for (let i = 0; i < 50; i++) frame();
@@ -61,5 +58,5 @@ export async function run(): Promise<void> {
   const b = median(ref);
   console.log(`${probes.length} probes x ${zones.length} zones (${inside > 0 ? 'some inside' : 'none inside'})`);
   console.log(`registry frame ${(o * 1000).toFixed(1)} us, bare distance loop ${(b * 1000).toFixed(1)} us`);
-  console.log(`frame cost ratio (registry / bare loop): ${(o / b).toFixed(2)}`);
+  console.log(`frame cost ratio (registry / bare loop): ${(o / b).toFixed(2)}  (target <= 1)`);
 }

@@ -129,9 +129,9 @@ export class PhysicsSystem {
   /**
    * The world's step without its look for bodies and colliders Rapier made or dropped by itself: it asks Rapier
    * about every handle each step, and here every body and collider is made and removed through the world's own
-   * calls, which keep its handle maps as they go.
+   * calls, which keep its handle maps as they go. Public for the benchmark's bare world, stepped the same way.
    */
-  private static stepWorld(w: Rapier.World, queue: Rapier.EventQueue): void {
+  static stepWorld(w: Rapier.World, queue: Rapier.EventQueue): void {
     w.physicsPipeline.step(
       w.gravity,
       w.integrationParameters,

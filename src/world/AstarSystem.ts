@@ -62,6 +62,14 @@ export class AstarSystem {
   private readonly cellViews: (AstarCell | null)[];
   /** The current search's number, 1 to MAX_SEARCH; 0 marks a cell no search has touched. */
   private search = 0;
+  /**
+   * Per cell, the number of its connected region (0 on blocked cells): two walkable cells share one when a
+   * chain of allowed steps joins them, so a search between regions is answered without a visit of every cell.
+   */
+  readonly regions: Int32Array;
+  private regionCount = 0;
+  /** The queue of a region's flood, made once. */
+  private readonly flood: Int32Array;
 
   constructor(
     readonly ground: Ground,
@@ -88,6 +96,9 @@ export class AstarSystem {
       else for (let x = 0; x < cols; x++) if (row[x] !== true) blocked[base + x] = 1;
     }
     for (let y = 0, i = 0; y < rows; y++) for (let x = 0; x < cols; x++, i++) this.steps[i] = this.stepsAt(x, y);
+    this.regions = new Int32Array(n);
+    this.flood = new Int32Array(n);
+    for (let i = 0; i < n; i++) if (blocked[i] === 0 && this.regions[i] === 0) this.fill(i);
     this.isInited = true;
   }
 
@@ -119,14 +130,62 @@ export class AstarSystem {
     this.nexts[i] = -1;
   }
 
-  /** Makes a cell unwalkable; the steps of the cells around it follow. */
+  /**
+   * Makes a cell unwalkable; the steps of the cells around it follow. Every step it ends joins two cells around
+   * it, so its region can only split there: each part is flooded anew from the cells around it.
+   */
   block(i: number): void {
     this.blocked[i] = 1;
     this.flags[i] &= ~(AstarCell.START | AstarCell.END);
     const cx = i % this.cols;
     const cy = (i - cx) / this.cols;
-    for (let y = Math.max(0, cy - 1); y <= Math.min(this.rows - 1, cy + 1); y++)
-      for (let x = Math.max(0, cx - 1); x <= Math.min(this.cols - 1, cx + 1); x++) this.steps[y * this.cols + x] = this.stepsAt(x, y);
+    const y0 = Math.max(0, cy - 1);
+    const y1 = Math.min(this.rows - 1, cy + 1);
+    const x0 = Math.max(0, cx - 1);
+    const x1 = Math.min(this.cols - 1, cx + 1);
+    for (let y = y0; y <= y1; y++) for (let x = x0; x <= x1; x++) this.steps[y * this.cols + x] = this.stepsAt(x, y);
+    const old = this.regions[i];
+    if (old === 0) return;
+    this.regions[i] = 0;
+    for (let y = y0; y <= y1; y++)
+      for (let x = x0; x <= x1; x++) {
+        const j = y * this.cols + x;
+        if (this.regions[j] === old) this.fill(j);
+      }
+  }
+
+  /** Gives the region of walkable cell `i` (everything its steps reach) a new number. */
+  private fill(i: number): void {
+    const label = ++this.regionCount;
+    const regions = this.regions;
+    const queue = this.flood;
+    const steps = this.steps;
+    const deltas = this.deltas;
+    let head = 0;
+    let tail = 0;
+    regions[i] = label;
+    queue[tail++] = i;
+    while (head < tail) {
+      const c = queue[head++];
+      for (let m = steps[c]; m !== 0; m &= m - 1) {
+        const ni = c + deltas[31 - Math.clz32(m & -m)];
+        if (regions[ni] === label) continue;
+        regions[ni] = label;
+        queue[tail++] = ni;
+      }
+    }
+  }
+
+  /**
+   * Whether a search from `start` can reach walkable `end`: the same region, or for a blocked start (searched
+   * from all the same), a region its steps lead into.
+   */
+  private reachable(start: number, end: number): boolean {
+    const want = this.regions[end];
+    if (start === end || this.regions[start] === want) return true;
+    if (this.blocked[start] === 0) return false;
+    for (let m = this.steps[start]; m !== 0; m &= m - 1) if (this.regions[start + this.deltas[31 - Math.clz32(m & -m)]] === want) return true;
+    return false;
   }
 
   /** The steps allowed from (x, y), whether or not the cell itself is walkable (a blocked start is searched from). */
@@ -187,6 +246,11 @@ export class AstarSystem {
     gs[start] = 0;
     hs[start] = 0;
     this.startCell = this.cellAt(start);
+    // Its region tells at once what the search below would find after visiting every cell it can reach.
+    if (!this.reachable(start, end)) {
+      Log.log('目标无法到达！');
+      return [];
+    }
 
     const heap = (this.openList ??= new CellHeap(blocked.length));
     heap.clear();

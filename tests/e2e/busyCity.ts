@@ -1,9 +1,10 @@
 import { allBuiltSave } from '../harness/saveFixture';
 import { BrowserSession } from './BrowserSession';
 
-/** Opens the city of a save with every building up and waits until it plays. */
-export async function openBusyCity(s: BrowserSession): Promise<void> {
+/** Opens the city of a save with every building up and waits until it plays; `script` runs in the page before the game. */
+export async function openBusyCity(s: BrowserSession, script?: () => void): Promise<void> {
   await s.newPage();
+  if (script) await s.page.addInitScript(script);
   await s.seedSave([...(await allBuiltSave()).data]);
   await s.page.goto(s.url);
   await s.untilPlaying();

@@ -1,8 +1,8 @@
 import type { GridPoint } from '../../src/world/AstarSystem';
 
 /**
- * The path search written the plain way, as a reference for the fast one: every search resets every cell,
- * and the open list finds a cell by a linear scan before restoring it. Paths must match exactly.
+ * The path search written the plain way, as a reference for the fast one: every search resets every cell, and
+ * the open list is a plain binary heap of cell records that keep their place in it. Paths must match exactly.
  */
 class PlainCell {
   g = 0;
@@ -14,6 +14,8 @@ class PlainCell {
   isBlock = false;
   parent: PlainCell | null = null;
   next: PlainCell | null = null;
+  /** Its place in the open list while it is held there. */
+  slot = -1;
   constructor(
     readonly x: number,
     readonly y: number,
@@ -26,6 +28,7 @@ class PlainCell {
     this.g = this.h = 0;
     this.isOpen = this.isClose = this.isStart = this.isEnd = false;
     this.parent = this.next = null;
+    this.slot = -1;
   }
 }
 
@@ -33,21 +36,31 @@ class PlainHeap {
   readonly content: PlainCell[] = [];
   push(e: PlainCell): void {
     this.content.push(e);
-    this.up(this.content.length - 1);
+    e.slot = this.content.length - 1;
+    this.up(e.slot);
   }
   pop(): PlainCell | undefined {
     const c = this.content;
     const top = c[0];
     const end = c.pop();
+    if (top) top.slot = -1;
     if (c.length > 0 && end) {
       c[0] = end;
+      end.slot = 0;
       this.down(0);
     }
     return top;
   }
   restoreElement(e: PlainCell): void {
-    const i = this.content.indexOf(e);
-    if (i >= 0) this.up(i);
+    if (e.slot >= 0 && this.content[e.slot] === e) this.up(e.slot);
+  }
+  private swap(i: number, j: number): void {
+    const c = this.content;
+    const a = c[i];
+    c[i] = c[j];
+    c[j] = a;
+    c[i].slot = i;
+    a.slot = j;
   }
   private up(i: number): void {
     const c = this.content;
@@ -55,8 +68,7 @@ class PlainHeap {
     while (i > 0) {
       const p = ((i + 1) >> 1) - 1;
       if (e.f >= c[p].f) break;
-      c[i] = c[p];
-      c[p] = e;
+      this.swap(i, p);
       i = p;
     }
   }
@@ -70,8 +82,7 @@ class PlainHeap {
       if (l < c.length && c[l].f < e.f) swap = l;
       if (r < c.length && c[r].f < (swap < 0 ? e.f : c[l].f)) swap = r;
       if (swap < 0) return;
-      c[i] = c[swap];
-      c[swap] = e;
+      this.swap(i, swap);
       i = swap;
     }
   }
