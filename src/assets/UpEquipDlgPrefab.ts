@@ -1,6 +1,6 @@
 import { Node, Resources } from '../engine';
 import { UiCtrl } from '../core/UiCtrl';
-import { UiType } from '../core/UiType';
+import { UiType } from '../data/UiType';
 import { UpEquipDlg } from '../ui/dialogs/UpEquipDlg';
 import { UpgradePairPrefab } from './UpgradePairPrefab';
 

@@ -3,8 +3,8 @@ import { BGMType, SeType } from '../data/Const';
 import { userCtrl } from '../data/userCtrl';
 import { GameCtrl } from '../platform/GameCtrl';
 import { BgmManager } from './BgmManager';
-import { DateUtils } from './DateUtils';
-import { Lookup } from './Lookup';
+import { DateUtils } from '../util/DateUtils';
+import { Lookup } from '../util/Lookup';
 import { SeManager } from './SeManager';
 
 const a = new Vec3();

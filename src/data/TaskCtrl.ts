@@ -1,6 +1,6 @@
-import { MathUtils } from '../core/MathUtils';
-import { Lookup } from '../core/Lookup';
-import { UiType } from '../core/UiType';
+import { MathUtils } from '../util/MathUtils';
+import { Lookup } from '../util/Lookup';
+import { UiType } from './UiType';
 import type { LayerBase } from '../core/LayerBase';
 import { dataCtrl } from './dataCtrl';
 import { dataName, datakey } from './DataKey';

@@ -10,9 +10,9 @@ import {
   type MiniGameSystemInfo,
   type MiniGameVideoAd,
 } from '../engine';
-import { DateUtils } from '../core/DateUtils';
-import { MathUtils } from '../core/MathUtils';
-import { StringUtils } from '../core/StringUtils';
+import { DateUtils } from '../util/DateUtils';
+import { MathUtils } from '../util/MathUtils';
+import { StringUtils } from '../util/StringUtils';
 import { ShareType, VideoAdResult, type VideoAdType } from '../data/Const';
 import { AdCallback, ChannelBase } from './ChannelBase';
 import { Channel10001Settings as S } from './Channel10001Settings';

@@ -1,7 +1,7 @@
 import { Log, Platform } from '../engine';
 import { VideoAdResult, VideoAdType, ShareType } from '../data/Const';
 import { storagekey } from '../data/storagekey';
-import { StringUtils } from '../core/StringUtils';
+import { StringUtils } from '../util/StringUtils';
 
 export type AdCallback = (result: VideoAdResult) => void;
 

@@ -1,5 +1,5 @@
 import { Clock, Log, NativeBridge, Platform, StaticState, tween, Tween } from '../engine';
-import { Lookup } from '../core/Lookup';
+import { Lookup } from '../util/Lookup';
 import { ShakeType, ShareType, VideoAdResult, VideoAdType } from '../data/Const';
 import { userCtrl } from '../data/userCtrl';
 import { AndroidCallBack } from './AndroidCallBack';

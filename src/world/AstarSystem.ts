@@ -1,5 +1,5 @@
 import { Log, Vec3 } from '../engine';
-import { CellHeap } from '../core/CellHeap';
+import { CellHeap } from '../util/CellHeap';
 import { Dir } from '../data/Const';
 import { AstarCell } from './AstarCell';
 import type { Ground } from './Ground';

@@ -1,13 +1,13 @@
 import { Clock, Color, Component, Log, MeshRenderer, Node, StaticState, tween, Vec3 } from '../engine';
 import { LayerBase } from '../core/LayerBase';
-import { MathUtils } from '../core/MathUtils';
+import { MathUtils } from '../util/MathUtils';
 import { PoolMgr } from '../core/PoolMgr';
-import { RankObj } from '../core/RankObj';
+import { RankObj } from '../util/RankObj';
 import { ResCtrl } from '../core/ResCtrl';
 import { SceneCtrl } from '../core/SceneCtrl';
 import { SceneName } from '../core/SceneName';
 import { UiCtrl } from '../core/UiCtrl';
-import { UiType } from '../core/UiType';
+import { UiType } from '../data/UiType';
 import { COPY_TOWER_SPWAN_POS, EquipmentType, RATIO_MAP_GRID, TowerType } from '../data/Const';
 import { dataCtrl, TableRow } from '../data/dataCtrl';
 import { dataName, datakey } from '../data/DataKey';
@@ -20,10 +20,10 @@ import type { Haras } from './buildings/Haras';
 import { Tower } from './buildings/Tower';
 import { TowerMoment } from './buildings/TowerMoment';
 import type { GameMgr } from './GameMgr';
-import { Lookup } from '../core/Lookup';
+import { Lookup } from '../util/Lookup';
 import { Ground } from './Ground';
 import type { HUDText } from '../ui/hud/HUDText';
-import type { PointTo } from './PointTo';
+import type { PointTo } from '../ui/hud/PointTo';
 import { ThirdFreeLookCamera } from './ThirdFreeLookCamera';
 
 /** The first-goal hint of the main game screen. */

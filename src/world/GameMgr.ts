@@ -1,8 +1,8 @@
-import { Lookup } from '../core/Lookup';
+import { Lookup } from '../util/Lookup';
 import { Component, Log, Node, Vec3, WorldMatrix } from '../engine';
 import { AudioCtrl } from '../core/AudioCtrl';
 import { Dispatcher } from '../core/Dispatcher';
-import { MathUtils } from '../core/MathUtils';
+import { MathUtils } from '../util/MathUtils';
 import { PoolMgr } from '../core/PoolMgr';
 import { PoolName } from '../core/PoolName';
 import { ProtoCode } from '../core/ProtoCode';
@@ -13,7 +13,7 @@ import { Singleton } from '../core/Singleton';
 import { TimerManager } from '../core/TimerManager';
 import { TimerType } from '../core/TimerType';
 import { UiCtrl } from '../core/UiCtrl';
-import { UiType } from '../core/UiType';
+import { UiType } from '../data/UiType';
 import {
   BGMType,
   CITY_PIG_SPWAN_ARAEA,

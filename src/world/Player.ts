@@ -9,11 +9,11 @@ import { ProtoCode } from '../core/ProtoCode';
 import { ResCtrl } from '../core/ResCtrl';
 import { SceneCtrl } from '../core/SceneCtrl';
 import { SceneName } from '../core/SceneName';
-import { SceneTimerMgr } from '../core/SceneTimerMgr';
-import { StageScene } from '../core/StageScene';
+import { SceneTimerMgr } from './SceneTimerMgr';
+import { StageScene } from './StageScene';
 import { TimerType } from '../core/TimerType';
 import { UiCtrl } from '../core/UiCtrl';
-import { UiType } from '../core/UiType';
+import { UiType } from '../data/UiType';
 import {
   CurrencyType,
   EquipmentType,
@@ -32,7 +32,7 @@ import { dataName, datakey } from '../data/DataKey';
 import { SystemDataCtrl } from '../data/SystemDataCtrl';
 import { userCtrl } from '../data/userCtrl';
 import { GameCtrl } from '../platform/GameCtrl';
-import { ButtonType } from '../ui/ButtonType';
+import { ButtonType } from './ButtonType';
 import type { MainGameLayer } from '../ui/MainGameLayer';
 import type { HUDText } from '../ui/hud/HUDText';
 import { Arrow } from './Arrow';

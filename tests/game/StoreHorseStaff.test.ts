@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Button } from '../../src/engine';
 import type { StaffRole } from '../../src/world/buildings/StaffRole';
-import { SceneTimerMgr } from '../../src/core/SceneTimerMgr';
+import { SceneTimerMgr } from '../../src/world/SceneTimerMgr';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { UiType } from '../../src/core/UiType';
+import { UiType } from '../../src/data/UiType';
 import { CurrencyType, SeType, StaffType, VIDEO_GOLD } from '../../src/data/Const';
 import { AudioCtrl } from '../../src/core/AudioCtrl';
 import { storagekey, userCtrl } from '../../src/data/userCtrl';
 import { RewardState } from '../../src/platform/RewardState';
 import { UMCtrl } from '../../src/platform/UMCtrl';
-import { VideoAdComp } from '../../src/platform/VideoAdComp';
+import { VideoAdComp } from '../../src/ui/widgets/VideoAdComp';
 import { HorseDlg } from '../../src/ui/dialogs/HorseDlg';
 import { StaffDlg } from '../../src/ui/dialogs/StaffDlg';
 import { StoreDlg } from '../../src/ui/dialogs/StoreDlg';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Log, Random, Vec3 } from '../../src/engine';
-import { BinaryHeap } from '../../src/core/BinaryHeap';
+import { BinaryHeap } from '../../src/util/BinaryHeap';
 import { Dir } from '../../src/data/Const';
 import { Ground } from '../../src/world/Ground';
 import { cellCentre, makeGround, passFromRows, randomGrid } from '../harness/gridFixture';

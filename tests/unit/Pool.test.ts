@@ -10,8 +10,8 @@ import { PoolMgr } from '../../src/core/PoolMgr';
 import { PoolName } from '../../src/core/PoolName';
 import { PoolObject } from '../../src/core/PoolObject';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { Lookup } from '../../src/core/Lookup';
-import type { StageScene } from '../../src/core/StageScene';
+import { Lookup } from '../../src/util/Lookup';
+import type { StageScene } from '../../src/world/StageScene';
 import { Play } from '../harness/Play';
 import { PickupPrefabs } from '../../src/assets/PickupPrefabs';
 

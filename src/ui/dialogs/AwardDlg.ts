@@ -3,7 +3,7 @@ import { AudioCtrl } from '../../core/AudioCtrl';
 import { DialogBase } from '../../core/DialogBase';
 import { ResCtrl } from '../../core/ResCtrl';
 import { CurrencyType, FolderName, SeType, VideoAdType } from '../../data/Const';
-import type { VideoAdComp } from '../../platform/VideoAdComp';
+import type { VideoAdComp } from '../widgets/VideoAdComp';
 import { CreditOnce } from './CreditOnce';
 import { CurrencyAward } from './CurrencyAward';
 

@@ -4,7 +4,7 @@ import { DialogBase } from '../../core/DialogBase';
 import { SeType, VideoAdType } from '../../data/Const';
 import { dataCtrl } from '../../data/dataCtrl';
 import { dataName, datakey } from '../../data/DataKey';
-import type { VideoAdComp } from '../../platform/VideoAdComp';
+import type { VideoAdComp } from '../widgets/VideoAdComp';
 
 /** Where the OK button stands once the video button shows beside it. */
 const OK_BESIDE_VIDEO = { x: 116.449, y: -159.63 };

@@ -2,7 +2,7 @@ import { Sprite, SpriteFrame, tween, UITransform, Vec3 } from '../../engine';
 import { StaffType } from '../../data/Const';
 import { LayerMgr } from '../../core/LayerMgr';
 import { UiCtrl } from '../../core/UiCtrl';
-import { UiType } from '../../core/UiType';
+import { UiType } from '../../data/UiType';
 import type { MainGameLayer } from '../MainGameLayer';
 import { UINodeTween } from '../widgets/UINodeTween';
 import { HUD } from './HUD';

@@ -1,10 +1,10 @@
 import { BoxCollider, MeshRenderer, Node, tween, UITransform, Vec3 } from '../../engine';
 import { AudioCtrl } from '../../core/AudioCtrl';
-import { Lookup } from '../../core/Lookup';
+import { Lookup } from '../../util/Lookup';
 import { PoolMgr } from '../../core/PoolMgr';
 import { ResCtrl } from '../../core/ResCtrl';
 import { UiCtrl } from '../../core/UiCtrl';
-import { UiType } from '../../core/UiType';
+import { UiType } from '../../data/UiType';
 import { EquipmentType, SeType, StaffType } from '../../data/Const';
 import { dataCtrl } from '../../data/dataCtrl';
 import { dataName, datakey } from '../../data/DataKey';

@@ -8,7 +8,7 @@ import type { PaddyInfo } from '../../data/PaddyInfo';
 import { SystemDataCtrl } from '../../data/SystemDataCtrl';
 import { userCtrl } from '../../data/userCtrl';
 import { UiCtrl } from '../../core/UiCtrl';
-import { UiType } from '../../core/UiType';
+import { UiType } from '../../data/UiType';
 import type { MainGameLayer } from '../../ui/MainGameLayer';
 import { GameMap } from '../GameMap';
 import { OnTrigger } from '../OnTrigger';

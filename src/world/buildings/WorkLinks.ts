@@ -1,6 +1,6 @@
 import { Camera, Vec3 } from '../../engine';
 import type { Node } from '../../engine';
-import { MathUtils } from '../../core/MathUtils';
+import { MathUtils } from '../../util/MathUtils';
 import { PoolMgr } from '../../core/PoolMgr';
 import type { StaffType } from '../../data/Const';
 import type { HUDPaddy } from '../../ui/hud/HUDPaddy';

@@ -1,12 +1,12 @@
-import { Canvas, Node, Sprite, Vec3 } from '../engine';
-import { DateUtils } from '../core/DateUtils';
-import { MathUtils } from '../core/MathUtils';
-import { VectorTool } from '../core/VectorTool';
-import { SystemDataCtrl } from '../data/SystemDataCtrl';
-import { HUD } from '../ui/hud/HUD';
-import CountDown from '../ui/widgets/CountDown';
-import { GameCamera } from './GameCamera';
-import { GameMgr } from './GameMgr';
+import { Canvas, Node, Sprite, Vec3 } from '../../engine';
+import { DateUtils } from '../../util/DateUtils';
+import { MathUtils } from '../../util/MathUtils';
+import { VectorTool } from '../../util/VectorTool';
+import { SystemDataCtrl } from '../../data/SystemDataCtrl';
+import { HUD } from './HUD';
+import CountDown from '../widgets/CountDown';
+import { GameCamera } from '../../world/GameCamera';
+import { GameMgr } from '../../world/GameMgr';
 
 /** Half the band the pointer may take across the screen. */
 const HALF_WIDTH = 230;
