@@ -8,7 +8,8 @@ import { myEvent } from '../../src/core/ProtoCode';
 import { PromiseDynamicQueue } from '../../src/util/PromiseDynamicQueue';
 import { StringUtils } from '../../src/util/StringUtils';
 import { VectorTool } from '../../src/util/VectorTool';
-import { DataType, Dir } from '../../src/data/Const';
+import { DataType } from '../../src/util/DataType';
+import { Dir } from '../../src/util/Dir';
 
 /** Feeds the given draws in order. */
 function script(...draws: number[]): void {
