@@ -6,7 +6,6 @@ import { AndroidCallBack } from './AndroidCallBack';
 import { ChannelCtrl } from './ChannelCtrl';
 import { veltoCtrl } from './VeltoCtrl';
 import { WebHost } from './WebHost';
-import type { TipsDlg } from '../ui/dialogs/TipsDlg';
 
 export { RewardState } from './RewardState';
 
@@ -16,6 +15,11 @@ export type VideoCallback = (result?: VideoAdResult) => void;
 export interface ItemInfo {
   id: number | string;
   num: number;
+}
+
+/** A tips dialog that can darken the game behind it, as the play-time notice opens it; `TipsDlg` implements this. */
+export interface MaskedDlg {
+  showMask(): void;
 }
 
 /** The audio facade's music controls, called only where it offers them. */
@@ -316,7 +320,7 @@ export class GameCtrl {
     }
     GameCtrl.isGameTimer = false;
     Lookup.get('UiCtrl').showTipsDlg_id(MINORS_NOTICE_TIPS_ID, (dlg) => {
-      (dlg as TipsDlg).showMask();
+      (dlg as typeof dlg & MaskedDlg).showMask();
       dlg.setCallback_close(() => GameCtrl.android_exit());
     });
     GameCtrl._isOpenScreenTime = false;

@@ -28,7 +28,7 @@ import { SystemDataCtrl } from '../data/SystemDataCtrl';
 import { TaskCtrl } from '../data/TaskCtrl';
 import { TaskType } from '../data/TaskType';
 import { userCtrl } from '../data/userCtrl';
-import type { MainGameLayer } from '../ui/MainGameLayer';
+import type { MainScreen } from './MainScreen';
 import type { EquipmentMgr } from './buildings/EquipmentMgr';
 import type { StaffRole } from './buildings/StaffRole';
 import type { Enemy } from './Enemy';
@@ -123,8 +123,8 @@ export class GameMgr extends Singleton {
     return this.isCopy ? this.copy_enemy_role : this.city_enemy_role;
   }
 
-  private get main(): MainGameLayer | null {
-    return UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer);
+  private get main(): MainScreen | null {
+    return UiCtrl.getUiSingleton<MainScreen>(UiType.mainGameLayer);
   }
 
   private get camera(): ThirdFreeLookCamera | null {

@@ -33,8 +33,8 @@ import { SystemDataCtrl } from '../data/SystemDataCtrl';
 import { userCtrl } from '../data/userCtrl';
 import { GameCtrl } from '../platform/GameCtrl';
 import { ButtonType } from './ButtonType';
-import type { MainGameLayer } from '../ui/MainGameLayer';
-import type { HUDText } from '../ui/hud/HUDText';
+import type { HudLabel } from './HudLabel';
+import type { MainScreen } from './MainScreen';
 import { Arrow } from './Arrow';
 import { GameCamera } from './GameCamera';
 import { GameMap } from './GameMap';
@@ -339,7 +339,7 @@ export class Player extends Role {
       info.currHp += defense;
       info.maxHp = 2 * defense;
     }
-    UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer)?.refreshPlayer();
+    UiCtrl.getUiSingleton<MainScreen>(UiType.mainGameLayer)?.refreshPlayer();
     this.setHP(0);
   }
 
@@ -582,7 +582,7 @@ export class Player extends Role {
       case PropType.meat:
         if (SceneCtrl.Instance().sceneName === SceneName.copyScene) mgr.setMeatCount(n);
         else mgr.addMeat(n);
-        PoolMgr.Instance().creatorHUDText<HUDText>(prop.node, '+' + n)?.floatTxt();
+        PoolMgr.Instance().creatorHUDText<HudLabel>(prop.node, '+' + n)?.floatTxt();
         this.refreshHam();
         break;
     }
@@ -766,8 +766,8 @@ export class Player extends Role {
     return zone.node.getComponent(type) ?? zone.node.parent?.getComponent(type) ?? null;
   }
 
-  private get main(): MainGameLayer | null {
-    return UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer);
+  private get main(): MainScreen | null {
+    return UiCtrl.getUiSingleton<MainScreen>(UiType.mainGameLayer);
   }
 
   private enterWorkZone(name: string): void {

@@ -7,6 +7,7 @@ import { HUD } from './HUD';
 import CountDown from '../widgets/CountDown';
 import { GameCamera } from '../../world/GameCamera';
 import { GameMgr } from '../../world/GameMgr';
+import type { SpawnPointer } from '../../world/SpawnPointer';
 
 /** Half the band the pointer may take across the screen. */
 const HALF_WIDTH = 230;
@@ -16,7 +17,7 @@ const at = new Vec3();
  * A copy stage's pointer to an enemy spawn point: an arrow toward it while it is off screen, and a ring that
  * fills over the countdown before the wave; the end of the countdown may start the wave.
  */
-export class PointTo extends HUD {
+export class PointTo extends HUD implements SpawnPointer {
   fillRange: Sprite | null = null;
   node_point: Node | null = null;
   countDown: CountDown | null = null;
