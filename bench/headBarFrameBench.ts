@@ -3,7 +3,7 @@
 // 10,000 frames, against the same stage frame before the bars and walkers are added (the reference).
 import { Camera, Component, director, Log, Node, ProgressBar, tween, UITransform, Vec3 } from '../src/engine';
 import { LayerMgr } from '../src/core/LayerMgr';
-import { StageScene } from '../src/core/StageScene';
+import { StageScene } from '../src/world/StageScene';
 import { GameHarness } from '../tests/harness/GameHarness';
 import { UiBuild } from '../src/assets/UiBuild';
 

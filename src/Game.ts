@@ -1,7 +1,7 @@
 import { director, Engine, Log } from './engine';
 import { SceneBuilders } from './assets/SceneBuilders';
 import { GameAssets } from './assets/GameAssets';
-import { SceneTimerMgr } from './core/SceneTimerMgr';
+import { SceneTimerMgr } from './world/SceneTimerMgr';
 import { UiCtrl } from './core/UiCtrl';
 import { userCtrl } from './data/userCtrl';
 import { GameMgr } from './world/GameMgr';

@@ -1,6 +1,6 @@
 import { Node, Resources } from '../engine';
 import { UiCtrl } from '../core/UiCtrl';
-import { UiType } from '../core/UiType';
+import { UiType } from '../data/UiType';
 import { AddHpDlg } from '../ui/dialogs/AddHpDlg';
 import { CityDlgParts, DLG_GREEN, DLG_RED } from './CityDlgParts';
 import { UiBuild } from './UiBuild';

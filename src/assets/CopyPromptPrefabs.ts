@@ -1,7 +1,7 @@
 import { Color, Node, Resources } from '../engine';
 import { UiCtrl } from '../core/UiCtrl';
-import { UiType } from '../core/UiType';
-import { VideoAdComp } from '../platform/VideoAdComp';
+import { UiType } from '../data/UiType';
+import { VideoAdComp } from '../ui/widgets/VideoAdComp';
 import { EnemyCampDlg } from '../ui/dialogs/EnemyCampDlg';
 import { SaveCityMeatDlg } from '../ui/dialogs/SaveCityMeatDlg';
 import { SelectTowerDlg } from '../ui/dialogs/SelectTowerDlg';

@@ -1,6 +1,6 @@
 import { Button, Color, Label, Mask, Node, ProgressBar, ScrollView, UITransform } from '../engine';
 import type { DialogBase } from '../core/DialogBase';
-import { VideoAdComp } from '../platform/VideoAdComp';
+import { VideoAdComp } from '../ui/widgets/VideoAdComp';
 import NodeBtn from '../ui/widgets/NodeBtn';
 import { UiBuild } from './UiBuild';
 

@@ -1,6 +1,6 @@
 import { AssetModule, Resources } from '../engine';
 import { UiCtrl } from '../core/UiCtrl';
-import { UiType } from '../core/UiType';
+import { UiType } from '../data/UiType';
 import { FarmWorkers } from '../world/buildings/FarmWorkers';
 import { ForgeRole } from '../world/buildings/ForgeRole';
 import { HarasRole } from '../world/buildings/HarasRole';

@@ -1,7 +1,7 @@
 import { Animation, ClipBuilder, Color, Node, Resources } from '../engine';
 import { UiCtrl } from '../core/UiCtrl';
-import { UiType } from '../core/UiType';
-import { VideoAdComp } from '../platform/VideoAdComp';
+import { UiType } from '../data/UiType';
+import { VideoAdComp } from '../ui/widgets/VideoAdComp';
 import { GameOverLayer } from '../ui/GameOverLayer';
 import CountDown from '../ui/widgets/CountDown';
 import { FallenHeroPicture } from './FallenHeroPicture';

@@ -1,7 +1,7 @@
 import { Node, Resources } from '../engine';
 import { UiCtrl } from '../core/UiCtrl';
-import { UiType } from '../core/UiType';
-import { VideoAdComp } from '../platform/VideoAdComp';
+import { UiType } from '../data/UiType';
+import { VideoAdComp } from '../ui/widgets/VideoAdComp';
 import { HorseDlg } from '../ui/dialogs/HorseDlg';
 import { BUY_COLOR, CityDlgParts, DLG_GREEN, DLG_RED, VIDEO_COLOR } from './CityDlgParts';
 import { UiBuild } from './UiBuild';

@@ -5,7 +5,7 @@ import { HUDPaddy } from '../ui/hud/HUDPaddy';
 import { HUDText } from '../ui/hud/HUDText';
 import CountDown from '../ui/widgets/CountDown';
 import { UINodeTween } from '../ui/widgets/UINodeTween';
-import { PointTo } from '../world/PointTo';
+import { PointTo } from '../ui/hud/PointTo';
 import { SpriteFrames } from './SpriteFrames';
 import { UiBuild } from './UiBuild';
 

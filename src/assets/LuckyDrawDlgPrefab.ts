@@ -1,6 +1,6 @@
 import { Node, Prefab, Resources, UITransform } from '../engine';
 import { UiCtrl } from '../core/UiCtrl';
-import { UiType } from '../core/UiType';
+import { UiType } from '../data/UiType';
 import { LuckyDrawDlg } from '../ui/dialogs/LuckyDrawDlg';
 import { LuckyPropItem } from '../ui/dialogs/LuckyPropItem';
 import { UINodeTween } from '../ui/widgets/UINodeTween';

@@ -3,12 +3,12 @@ import { MainGameLayer } from '../ui/MainGameLayer';
 import ProgressBarCut from '../ui/widgets/ProgressBarCut';
 import { UINodeTween } from '../ui/widgets/UINodeTween';
 import NodeBtn from '../ui/widgets/NodeBtn';
-import { VideoAdComp } from '../platform/VideoAdComp';
+import { VideoAdComp } from '../ui/widgets/VideoAdComp';
 import { SimulateJoystick } from '../world/SimulateJoystick';
 import { SpriteFrames } from './SpriteFrames';
 import { UiBuild } from './UiBuild';
 import { UiCtrl } from '../core/UiCtrl';
-import { UiType } from '../core/UiType';
+import { UiType } from '../data/UiType';
 import { LayerLevel } from '../core/LayerLevel';
 
 const W = 720;

@@ -1,6 +1,6 @@
 import { Node, Resources } from '../engine';
 import { UiCtrl } from '../core/UiCtrl';
-import { UiType } from '../core/UiType';
+import { UiType } from '../data/UiType';
 import { PlantDlg } from '../ui/dialogs/PlantDlg';
 import { CityDlgParts, DLG_GREEN } from './CityDlgParts';
 

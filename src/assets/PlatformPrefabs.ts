@@ -1,12 +1,12 @@
 import { BlockInputEvents, Canvas, Color, Label, Node, Resources } from '../engine';
 import { LayerLevel } from '../core/LayerLevel';
-import { AgreementDlg } from '../platform/AgreementDlg';
-import { LoadDlg } from '../platform/LoadDlg';
+import { AgreementDlg } from '../ui/dialogs/AgreementDlg';
+import { LoadDlg } from '../ui/dialogs/LoadDlg';
 import { WebHost } from '../platform/WebHost';
 import { WebVideoOverlay } from '../platform/WebVideoOverlay';
 import { UiBuild } from './UiBuild';
 import { UiCtrl } from '../core/UiCtrl';
-import { UiType } from '../core/UiType';
+import { UiType } from '../data/UiType';
 
 const W = 720;
 const H = 1280;

@@ -1,7 +1,7 @@
 import { Animation, ClipBuilder, Color, Node, Resources } from '../engine';
 import { LayerLevel } from '../core/LayerLevel';
 import { UiCtrl } from '../core/UiCtrl';
-import { UiType } from '../core/UiType';
+import { UiType } from '../data/UiType';
 import { AwardDlg } from '../ui/dialogs/AwardDlg';
 import { GameWinDlg } from '../ui/dialogs/GameWinDlg';
 import { GetCurrencyDlg } from '../ui/dialogs/GetCurrencyDlg';

@@ -1,8 +1,8 @@
 import { Camera, Canvas, Color, director, Light, Node, Resources, UITransform } from '../engine';
 import { BgmManager } from '../core/BgmManager';
 import { SeManager } from '../core/SeManager';
-import { LogoScene } from '../core/LogoScene';
-import { StageScene } from '../core/StageScene';
+import { LogoScene } from '../ui/LogoScene';
+import { StageScene } from '../world/StageScene';
 import ProgressBarCut from '../ui/widgets/ProgressBarCut';
 import { GameCamera } from '../world/GameCamera';
 import { ThirdFreeLookCamera } from '../world/ThirdFreeLookCamera';

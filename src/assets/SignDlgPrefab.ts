@@ -1,6 +1,6 @@
 import { Color, Layout, Node, Prefab, Resources } from '../engine';
 import { UiCtrl } from '../core/UiCtrl';
-import { UiType } from '../core/UiType';
+import { UiType } from '../data/UiType';
 import { SignAwardItem } from '../ui/dialogs/SignAwardItem';
 import { SignDlg } from '../ui/dialogs/SignDlg';
 import { SignItem } from '../ui/dialogs/SignItem';

@@ -1,7 +1,7 @@
 import { Node, Resources, Sprite } from '../engine';
 import { UiCtrl } from '../core/UiCtrl';
-import { UiType } from '../core/UiType';
-import { VideoAdComp } from '../platform/VideoAdComp';
+import { UiType } from '../data/UiType';
+import { VideoAdComp } from '../ui/widgets/VideoAdComp';
 import { StaffDlg } from '../ui/dialogs/StaffDlg';
 import { CityDlgParts, VIDEO_COLOR } from './CityDlgParts';
 import { UiBuild } from './UiBuild';

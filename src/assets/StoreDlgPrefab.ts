@@ -1,7 +1,7 @@
 import { Label, Node, Resources } from '../engine';
 import { UiCtrl } from '../core/UiCtrl';
-import { UiType } from '../core/UiType';
-import { VideoAdComp } from '../platform/VideoAdComp';
+import { UiType } from '../data/UiType';
+import { VideoAdComp } from '../ui/widgets/VideoAdComp';
 import { StoreDlg } from '../ui/dialogs/StoreDlg';
 import { BUY_COLOR, CityDlgParts, VIDEO_COLOR } from './CityDlgParts';
 import { UiBuild } from './UiBuild';

@@ -1,6 +1,6 @@
 import { Color, Label, Layout, Node, Prefab, Resources, UITransform } from '../engine';
 import { UiCtrl } from '../core/UiCtrl';
-import { UiType } from '../core/UiType';
+import { UiType } from '../data/UiType';
 import { AchievementDlg } from '../ui/dialogs/AchievementDlg';
 import { AchievementItem } from '../ui/dialogs/AchievementItem';
 import { DailyTaskDlg } from '../ui/dialogs/DailyTaskDlg';

@@ -1,5 +1,5 @@
 import { Color, Node, Resources } from '../engine';
-import { VideoAdComp } from '../platform/VideoAdComp';
+import { VideoAdComp } from '../ui/widgets/VideoAdComp';
 import { TipsDlg } from '../ui/dialogs/TipsDlg';
 import { UiBuild } from './UiBuild';
 

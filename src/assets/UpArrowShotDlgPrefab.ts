@@ -1,6 +1,6 @@
 import { Node, Resources } from '../engine';
 import { UiCtrl } from '../core/UiCtrl';
-import { UiType } from '../core/UiType';
+import { UiType } from '../data/UiType';
 import { UpArrowShotDlg } from '../ui/dialogs/UpArrowShotDlg';
 import { UpgradePairPrefab } from './UpgradePairPrefab';
 

@@ -1,6 +1,6 @@
 import { Node, Resources } from '../engine';
 import { UiCtrl } from '../core/UiCtrl';
-import { UiType } from '../core/UiType';
+import { UiType } from '../data/UiType';
 import { UpCityDlg } from '../ui/dialogs/UpCityDlg';
 import { CityDlgParts } from './CityDlgParts';
 

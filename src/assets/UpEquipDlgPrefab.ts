@@ -1,6 +1,6 @@
 import { Node, Resources } from '../engine';
 import { UiCtrl } from '../core/UiCtrl';
-import { UiType } from '../core/UiType';
+import { UiType } from '../data/UiType';
 import { EquipmentType } from '../data/Const';
 import { BuildingName } from '../data/BuildingName';
 import { UpEquipDlg } from '../ui/dialogs/UpEquipDlg';

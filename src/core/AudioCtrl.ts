@@ -3,7 +3,7 @@ import { BGMType, SeType } from '../data/Const';
 import { userCtrl } from '../data/userCtrl';
 import { GameCtrl } from '../platform/GameCtrl';
 import { BgmManager } from './BgmManager';
-import { Lookup } from './Lookup';
+import { Lookup } from '../util/Lookup';
 import { SeManager } from './SeManager';
 
 const a = new Vec3();

@@ -2,8 +2,8 @@ import { Component, Node, TouchEventType } from '../engine';
 import { SeType } from '../data/Const';
 import { AudioCtrl } from './AudioCtrl';
 import { LayerLevel } from './LayerLevel';
-import { Lookup } from './Lookup';
-import type { UiType } from './UiType';
+import { Lookup } from '../util/Lookup';
+import type { UiType } from '../data/UiType';
 
 export type CloseCallback = (...args: any[]) => void;
 

@@ -2,7 +2,7 @@ import { Component, Node, StaticState } from '../engine';
 import { GameCtrl } from '../platform/GameCtrl';
 import { LayerBase } from './LayerBase';
 import { LayerLevel } from './LayerLevel';
-import { Lookup } from './Lookup';
+import { Lookup } from '../util/Lookup';
 
 /** The UI canvas's containers: panels by level and order, the input blocker, the head-up displays, and the banner. */
 export class LayerMgr extends Component {

@@ -1,4 +1,4 @@
-import { BaseUtils } from './BaseUtils';
+import { BaseUtils } from '../util/BaseUtils';
 import { Pool, PoolRecord } from './Pool';
 import type { PoolName } from './PoolName';
 import type { PoolObject } from './PoolObject';

@@ -5,7 +5,7 @@ import { PoolName } from './PoolName';
 import type { PoolObject } from './PoolObject';
 import { ResCtrl } from './ResCtrl';
 import { Singleton } from './Singleton';
-import { Lookup } from './Lookup';
+import { Lookup } from '../util/Lookup';
 
 /** One row of the pool table: prefab under "Prefab/", the pooled component by class name, and where it lives. */
 interface PoolRow {

@@ -1,6 +1,6 @@
 import { AnimationClip, AssetKind, AssetTypes, FontAsset, Log, Material, Mesh, MeshRenderer, Prefab, Resources, Sprite, SpriteFrame, StaticState } from '../engine';
 import { ChannelCtrl } from '../platform/ChannelCtrl';
-import { DateUtils } from './DateUtils';
+import { DateUtils } from '../util/DateUtils';
 
 /** The one facade for assets: sub-packages, prefabs by folder, and assets assigned to components. */
 export class ResCtrl {

@@ -1,5 +1,5 @@
 import { director, Log, Node } from '../engine';
-import { Lookup } from './Lookup';
+import { Lookup } from '../util/Lookup';
 import { SceneName } from './SceneName';
 import { Singleton } from './Singleton';
 

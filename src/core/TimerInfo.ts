@@ -1,4 +1,4 @@
-import { MathUtils } from './MathUtils';
+import { MathUtils } from '../util/MathUtils';
 import { TimerType } from './TimerType';
 
 /** One named timer counted in simulated seconds, advanced by its owner's update. */

@@ -8,8 +8,8 @@ import { LayerMgr } from './LayerMgr';
 import type { PoolObject } from './PoolObject';
 import { ResCtrl } from './ResCtrl';
 import { SceneCtrl } from './SceneCtrl';
-import { UiType } from './UiType';
-import { Lookup } from './Lookup';
+import { UiType } from '../data/UiType';
+import { Lookup } from '../util/Lookup';
 
 export type PanelCallback<T extends LayerBase = LayerBase> = (panel: T) => void;
 

@@ -86,28 +86,9 @@ export enum VideoAdResult {
   displayFailed = -2,
 }
 
-export enum DataType {
-  string = 0,
-  number = 1,
-  boolean = 2,
-  array = 3,
-  object = 4,
-}
-
 export enum Axis {
   horizontal = 0,
   vertical = 1,
-}
-
-export enum TowardsType {
-  fowerd = 0,
-  down = 1,
-  left = 2,
-  right = 3,
-  leftFowerd = 4,
-  leftDown = 5,
-  rightFowerd = 6,
-  rightDown = 7,
 }
 
 export enum HarasStage {
@@ -137,19 +118,6 @@ export enum SliderDis {
   Up = 'Up',
   down = 'down',
 }
-
-/** Neighbour directions of the walk grid. */
-export const Dir = {
-  up: 0,
-  down: 1,
-  left: 2,
-  right: 3,
-  leftUp: 4,
-  leftDown: 5,
-  rightUp: 6,
-  rightDown: 7,
-} as const;
-export type Dir = (typeof Dir)[keyof typeof Dir];
 
 export const AxisType = {
   x: 0,

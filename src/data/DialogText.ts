@@ -1,4 +1,4 @@
-import { MathUtils } from '../core/MathUtils';
+import { MathUtils } from '../util/MathUtils';
 import { dataCtrl } from './dataCtrl';
 import { dataName, datakey } from './DataKey';
 

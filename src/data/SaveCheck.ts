@@ -1,4 +1,4 @@
-import { StringUtils } from '../core/StringUtils';
+import { StringUtils } from '../util/StringUtils';
 
 /**
  * What a check makes of a loaded value: the value to play with (mended in place where it could be), or

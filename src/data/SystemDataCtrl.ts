@@ -1,5 +1,5 @@
 import { StaticState } from '../engine';
-import { Lookup } from '../core/Lookup';
+import { Lookup } from '../util/Lookup';
 import { BalanceFormula } from './BalanceFormula';
 import { dataCtrl, TableRow } from './dataCtrl';
 import { dataName, datakey } from './DataKey';

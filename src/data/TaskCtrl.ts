@@ -1,7 +1,6 @@
-import { MathUtils } from '../core/MathUtils';
-import { Lookup } from '../core/Lookup';
-import { UiType } from '../core/UiType';
-import type { LayerBase } from '../core/LayerBase';
+import { MathUtils } from '../util/MathUtils';
+import { Lookup } from '../util/Lookup';
+import { UiType } from './UiType';
 import { dataCtrl } from './dataCtrl';
 import { dataName, datakey } from './DataKey';
 import { storagekey } from './storagekey';
@@ -12,7 +11,7 @@ import { TaskType } from './TaskType';
 const DAILY_TASK_COUNT = 5;
 
 /** The main screen's red dots follow the task lists. */
-type RedTipsScreen = LayerBase & { refreshRedTips?(): void };
+type RedTipsScreen = { refreshRedTips?(): void };
 const k = datakey.task;
 
 /** Daily tasks and achievements. Holds no state: the lists live in the player save. */
@@ -150,7 +149,7 @@ export class TaskCtrl {
       if (entry.condition >= goal) {
         entry.condition = goal;
         entry.taskState = TaskState.complete;
-        Lookup.find('UiCtrl')?.getUiSingleton<RedTipsScreen>(UiType.mainGameLayer)?.refreshRedTips?.();
+        (Lookup.find('UiCtrl')?.getUiSingleton(UiType.mainGameLayer) as RedTipsScreen | null | undefined)?.refreshRedTips?.();
       }
     }
   }

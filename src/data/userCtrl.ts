@@ -1,9 +1,9 @@
 import { director, Director, Log, StaticState } from '../engine';
-import { DateUtils } from '../core/DateUtils';
-import { StringUtils } from '../core/StringUtils';
-import { RankObj } from '../core/RankObj';
+import { DateUtils } from '../util/DateUtils';
+import { StringUtils } from '../util/StringUtils';
+import { RankObj } from '../util/RankObj';
 import { ChannelCtrl } from '../platform/ChannelCtrl';
-import type { LoadReport } from '../platform/ChannelBase';
+import type { LoadReport } from './LoadReport';
 import '../platform/Channel99999';
 import '../platform/Channel10001';
 import { EquipmentType, EquipType, PaddyState, StaffType, TowerType } from './Const';
@@ -22,7 +22,7 @@ import { TaskCtrl } from './TaskCtrl';
 import { TaskData } from './TaskData';
 import { TaskType } from './TaskType';
 import { TowerData } from './TowerData';
-import { Lookup } from '../core/Lookup';
+import { Lookup } from '../util/Lookup';
 
 export { storagekey, rankingKey } from './storagekey';
 

@@ -1,5 +1,5 @@
 import { Log, Platform, StaticState } from '../engine';
-import { StringUtils } from '../core/StringUtils';
+import { StringUtils } from '../util/StringUtils';
 import { RewardState } from './RewardState';
 
 type HostCallback = () => void;

@@ -10,11 +10,12 @@ import {
   type MiniGameSystemInfo,
   type MiniGameVideoAd,
 } from '../engine';
-import { DateUtils } from '../core/DateUtils';
-import { MathUtils } from '../core/MathUtils';
-import { StringUtils } from '../core/StringUtils';
+import { DateUtils } from '../util/DateUtils';
+import { MathUtils } from '../util/MathUtils';
+import { StringUtils } from '../util/StringUtils';
 import { ShareType, VideoAdResult, type VideoAdType } from '../data/Const';
-import { AdCallback, ChannelBase, type LoadReport } from './ChannelBase';
+import { AdCallback, ChannelBase } from './ChannelBase';
+import type { LoadReport } from '../data/LoadReport';
 import { Channel10001Settings as S } from './Channel10001Settings';
 import { ChannelCtrl } from './ChannelCtrl';
 

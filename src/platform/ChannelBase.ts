@@ -1,16 +1,11 @@
 import { Log, Platform } from '../engine';
 import { VideoAdResult, VideoAdType, ShareType } from '../data/Const';
+import type { LoadReport } from '../data/LoadReport';
 import { storagekey } from '../data/storagekey';
-import { StringUtils } from '../core/StringUtils';
+import { StringUtils } from '../util/StringUtils';
 
 /** Rounds of reads a refused key is given at the start before it counts as unreadable. */
 const READ_ROUNDS = 3;
-
-/** What a load found besides the values: every stored text, and the keys whose reads the storage refused. */
-export interface LoadReport {
-  texts: Map<string, string>;
-  failed: Set<string>;
-}
 
 export type AdCallback = (result: VideoAdResult) => void;
 

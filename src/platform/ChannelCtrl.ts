@@ -1,5 +1,5 @@
 import { Log, Resources, Settings, StaticState } from '../engine';
-import { DateUtils } from '../core/DateUtils';
+import { DateUtils } from '../util/DateUtils';
 import { netCtrl } from './NetCtrl';
 import { SwcBackstage } from './SwcBackstage';
 import { XhrMethodType } from './XhrMethodType';

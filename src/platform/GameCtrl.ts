@@ -1,5 +1,5 @@
 import { Clock, Log, NativeBridge, Platform, StaticState, tween, Tween } from '../engine';
-import { Lookup } from '../core/Lookup';
+import { Lookup } from '../util/Lookup';
 import { ShakeType, ShareType, VideoAdResult, VideoAdType } from '../data/Const';
 import { userCtrl } from '../data/userCtrl';
 import { AndroidCallBack } from './AndroidCallBack';
@@ -7,7 +7,6 @@ import { ChannelCtrl } from './ChannelCtrl';
 import { veltoCtrl } from './VeltoCtrl';
 import { RewardState } from './RewardState';
 import { WebHost } from './WebHost';
-import type { TipsDlg } from '../ui/dialogs/TipsDlg';
 
 export { RewardState };
 
@@ -17,6 +16,11 @@ export type VideoCallback = (result?: VideoAdResult) => void;
 export interface ItemInfo {
   id: number | string;
   num: number;
+}
+
+/** A tips dialog that can darken the game behind it, as the play-time notice opens it; `TipsDlg` implements this. */
+export interface MaskedDlg {
+  showMask(): void;
 }
 
 /** The audio facade's music controls, called only where it offers them. */
@@ -321,7 +325,7 @@ export class GameCtrl {
     }
     GameCtrl.isGameTimer = false;
     Lookup.get('UiCtrl').showTipsDlg_id(MINORS_NOTICE_TIPS_ID, (dlg) => {
-      (dlg as TipsDlg).showMask();
+      (dlg as typeof dlg & MaskedDlg).showMask();
       dlg.setCallback_close(() => GameCtrl.android_exit());
     });
     GameCtrl._isOpenScreenTime = false;

@@ -1,6 +1,6 @@
 import { Log, md5Hex, Settings, type MiniGameLaunch } from '../engine';
-import { BaseUtils } from '../core/BaseUtils';
-import { DateUtils } from '../core/DateUtils';
+import { BaseUtils } from '../util/BaseUtils';
+import { DateUtils } from '../util/DateUtils';
 import { ChannelCtrl } from './ChannelCtrl';
 import { netCtrl } from './NetCtrl';
 import { XhrMethodType } from './XhrMethodType';

@@ -5,7 +5,7 @@ import { LayerBase } from '../core/LayerBase';
 import { ProtoCode } from '../core/ProtoCode';
 import { SceneCtrl } from '../core/SceneCtrl';
 import { SceneName } from '../core/SceneName';
-import { SceneTimerMgr } from '../core/SceneTimerMgr';
+import { SceneTimerMgr } from '../world/SceneTimerMgr';
 import { TipCtrl } from '../core/TipCtrl';
 import { UiCtrl } from '../core/UiCtrl';
 import { CurrencyType, EquipmentType, PaddyState, SeType, VideoAdType } from '../data/Const';
@@ -13,11 +13,12 @@ import { dataCtrl } from '../data/dataCtrl';
 import { dataName, datakey } from '../data/DataKey';
 import { SystemDataCtrl } from '../data/SystemDataCtrl';
 import { userCtrl } from '../data/userCtrl';
-import type { VideoAdComp } from '../platform/VideoAdComp';
+import type { VideoAdComp } from './widgets/VideoAdComp';
 import { GameMap } from '../world/GameMap';
 import { GameMgr } from '../world/GameMgr';
 import type { SimulateJoystick } from '../world/SimulateJoystick';
-import { ButtonType } from './ButtonType';
+import { ButtonType } from '../world/ButtonType';
+import type { MainScreen } from '../world/MainScreen';
 import { TipsType } from './TipsType';
 import type { ProgressBarCut } from './widgets/ProgressBarCut';
 import { UINodeTween } from './widgets/UINodeTween';
@@ -40,7 +41,7 @@ const VIDEO_OFFERS: readonly [keyof MainGameLayer & `btn_video${string}`, Curren
  * The panel over the 3D view during play: currencies, the hero's numbers, the skill bar, the context buttons,
  * the menu buttons with their red dots, the copy stage's counters and banners, the boss bar and the stick.
  */
-export class MainGameLayer extends LayerBase {
+export class MainGameLayer extends LayerBase implements MainScreen {
   joystick: SimulateJoystick | null = null;
   node_copy: Node | null = null;
   label_time: Label | null = null;

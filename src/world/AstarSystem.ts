@@ -1,6 +1,6 @@
 import { Log, Vec3 } from '../engine';
-import { CellHeap } from '../core/CellHeap';
-import { Dir } from '../data/Const';
+import { CellHeap } from '../util/CellHeap';
+import { Dir } from '../util/Dir';
 import { AstarCell } from './AstarCell';
 import type { Ground } from './Ground';
 

@@ -1,7 +1,7 @@
 import { Animation, Component, ContactEvent, Log, Node, Vec3 } from '../engine';
 import { AudioCtrl } from '../core/AudioCtrl';
 import { Dispatcher } from '../core/Dispatcher';
-import { MathUtils } from '../core/MathUtils';
+import { MathUtils } from '../util/MathUtils';
 import { PoolMgr } from '../core/PoolMgr';
 import { PoolName } from '../core/PoolName';
 import { ProtoCode } from '../core/ProtoCode';

@@ -1,5 +1,5 @@
 import { Animation, Node, ParticleSystem, Quat, Vec3 } from '../engine';
-import { StageScene } from '../core/StageScene';
+import { StageScene } from './StageScene';
 import { GameSpriteBase } from './GameSpriteBase';
 
 /**

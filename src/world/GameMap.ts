@@ -1,13 +1,12 @@
 import { Clock, Color, Component, Log, MeshRenderer, Node, StaticState, tween, Vec3 } from '../engine';
-import { LayerBase } from '../core/LayerBase';
-import { MathUtils } from '../core/MathUtils';
+import { MathUtils } from '../util/MathUtils';
 import { PoolMgr } from '../core/PoolMgr';
-import { RankObj } from '../core/RankObj';
+import { RankObj } from '../util/RankObj';
 import { ResCtrl } from '../core/ResCtrl';
 import { SceneCtrl } from '../core/SceneCtrl';
 import { SceneName } from '../core/SceneName';
 import { UiCtrl } from '../core/UiCtrl';
-import { UiType } from '../core/UiType';
+import { UiType } from '../data/UiType';
 import { COPY_TOWER_SPWAN_POS, EquipmentType, RATIO_MAP_GRID, TowerType } from '../data/Const';
 import { dataCtrl, TableRow } from '../data/dataCtrl';
 import { dataName, datakey } from '../data/DataKey';
@@ -20,15 +19,12 @@ import type { Haras } from './buildings/Haras';
 import { Tower } from './buildings/Tower';
 import { TowerMoment } from './buildings/TowerMoment';
 import type { GameMgr } from './GameMgr';
-import { Lookup } from '../core/Lookup';
+import { Lookup } from '../util/Lookup';
 import { Ground } from './Ground';
-import type { HUDText } from '../ui/hud/HUDText';
-import type { PointTo } from './PointTo';
+import type { HudLabel } from './HudLabel';
+import type { MainScreen } from './MainScreen';
+import type { SpawnPointer } from './SpawnPointer';
 import { ThirdFreeLookCamera } from './ThirdFreeLookCamera';
-
-/** The first-goal hint of the main game screen. */
-type GuideScreen = LayerBase & { refreshTips?(): void; closeFristTips?(): void };
-/** A spawn-point pointer as the pool hands it out. */
 
 const HEIGHT_MAP = 'HeightMap_0';
 const GRID_CELLS = 640;
@@ -61,8 +57,8 @@ export class GameMap extends Component {
   private copyTowers: TowerMoment[] = [];
   private fences: Fence[] = [];
   private fenceBeds: FenceBed[] = [];
-  private pointTos: { anchor: Node; pointer: PointTo }[] = [];
-  private cityMeatText: HUDText | null = null;
+  private pointTos: { anchor: Node; pointer: SpawnPointer }[] = [];
+  private cityMeatText: HudLabel | null = null;
   private heightMapName = '';
   /** Wall renderers made see-through, and the wall the last ray hit. */
   private lucencyRenderers: MeshRenderer[] = [];
@@ -214,7 +210,7 @@ export class GameMap extends Component {
     if (meat > 0) {
       // One text over the pile: a second call rewrites it instead of stacking another.
       if (this.cityMeatText && !this.cityMeatText.isRemoving) this.cityMeatText.setText(String(meat), Color.WHITE);
-      else this.cityMeatText = PoolMgr.Instance().creatorHUDText<HUDText>(pile.getChildByName('head') ?? pile, String(meat));
+      else this.cityMeatText = PoolMgr.Instance().creatorHUDText<HudLabel>(pile.getChildByName('head') ?? pile, String(meat));
     } else if (this.cityMeatText) {
       this.cityMeatText.remove();
       this.cityMeatText = null;
@@ -269,8 +265,8 @@ export class GameMap extends Component {
     this.guideScreen()?.closeFristTips?.();
   }
 
-  private guideScreen(): GuideScreen | null {
-    return UiCtrl.getUiSingleton<GuideScreen>(UiType.mainGameLayer);
+  private guideScreen(): MainScreen | null {
+    return UiCtrl.getUiSingleton<MainScreen>(UiType.mainGameLayer);
   }
 
   unlockTower(): void {
@@ -403,7 +399,7 @@ export class GameMap extends Component {
       const anchor = new Node('PointTohead');
       anchor.setParent(SceneCtrl.Instance().getScene());
       anchor.setPosition(p[0], p[1], p[2]);
-      const pointer = PoolMgr.Instance().creatorPointTo<PointTo>(anchor);
+      const pointer = PoolMgr.Instance().creatorPointTo<SpawnPointer>(anchor);
       if (!pointer) {
         anchor.destroy();
         return;

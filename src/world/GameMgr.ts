@@ -1,8 +1,8 @@
-import { Lookup } from '../core/Lookup';
+import { Lookup } from '../util/Lookup';
 import { Component, Log, Node, Vec3, WorldMatrix } from '../engine';
 import { AudioCtrl } from '../core/AudioCtrl';
 import { Dispatcher } from '../core/Dispatcher';
-import { MathUtils } from '../core/MathUtils';
+import { MathUtils } from '../util/MathUtils';
 import { PoolMgr } from '../core/PoolMgr';
 import { PoolName } from '../core/PoolName';
 import { ProtoCode } from '../core/ProtoCode';
@@ -13,7 +13,7 @@ import { Singleton } from '../core/Singleton';
 import { TimerManager } from '../core/TimerManager';
 import { TimerType } from '../core/TimerType';
 import { UiCtrl } from '../core/UiCtrl';
-import { UiType } from '../core/UiType';
+import { UiType } from '../data/UiType';
 import {
   BGMType,
   CITY_PIG_SPWAN_ARAEA,
@@ -28,7 +28,7 @@ import { SystemDataCtrl } from '../data/SystemDataCtrl';
 import { TaskCtrl } from '../data/TaskCtrl';
 import { TaskType } from '../data/TaskType';
 import { userCtrl } from '../data/userCtrl';
-import type { MainGameLayer } from '../ui/MainGameLayer';
+import type { MainScreen } from './MainScreen';
 import type { EquipmentMgr } from './buildings/EquipmentMgr';
 import type { StaffRole } from './buildings/StaffRole';
 import type { Enemy } from './Enemy';
@@ -124,8 +124,8 @@ export class GameMgr extends Singleton {
     return this.isCopy ? this.copy_enemy_role : this.city_enemy_role;
   }
 
-  private get main(): MainGameLayer | null {
-    return UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer);
+  private get main(): MainScreen | null {
+    return UiCtrl.getUiSingleton<MainScreen>(UiType.mainGameLayer);
   }
 
   private get camera(): ThirdFreeLookCamera | null {

@@ -1,6 +1,6 @@
 import { Animation, Vec3 } from '../engine';
 import { AudioCtrl } from '../core/AudioCtrl';
-import { MathUtils } from '../core/MathUtils';
+import { MathUtils } from '../util/MathUtils';
 import { SceneCtrl } from '../core/SceneCtrl';
 import { SceneName } from '../core/SceneName';
 import { CITY_PIG_SPWAN_ARAEA, COPY_PIG_SPWAN_ARARA, RoleAniName, SeType } from '../data/Const';

@@ -9,11 +9,11 @@ import { ProtoCode } from '../core/ProtoCode';
 import { ResCtrl } from '../core/ResCtrl';
 import { SceneCtrl } from '../core/SceneCtrl';
 import { SceneName } from '../core/SceneName';
-import { SceneTimerMgr } from '../core/SceneTimerMgr';
-import { StageScene } from '../core/StageScene';
+import { SceneTimerMgr } from './SceneTimerMgr';
+import { StageScene } from './StageScene';
 import { TimerType } from '../core/TimerType';
 import { UiCtrl } from '../core/UiCtrl';
-import { UiType } from '../core/UiType';
+import { UiType } from '../data/UiType';
 import {
   CurrencyType,
   EquipmentType,
@@ -32,9 +32,9 @@ import { dataName, datakey } from '../data/DataKey';
 import { SystemDataCtrl } from '../data/SystemDataCtrl';
 import { userCtrl } from '../data/userCtrl';
 import { GameCtrl } from '../platform/GameCtrl';
-import { ButtonType } from '../ui/ButtonType';
-import type { MainGameLayer } from '../ui/MainGameLayer';
-import type { HUDText } from '../ui/hud/HUDText';
+import { ButtonType } from './ButtonType';
+import type { HudLabel } from './HudLabel';
+import type { MainScreen } from './MainScreen';
 import { Arrow } from './Arrow';
 import { GameCamera } from './GameCamera';
 import { GameMap } from './GameMap';
@@ -339,7 +339,7 @@ export class Player extends Role {
       info.currHp += defense;
       info.maxHp = 2 * defense;
     }
-    UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer)?.refreshPlayer();
+    UiCtrl.getUiSingleton<MainScreen>(UiType.mainGameLayer)?.refreshPlayer();
     this.setHP(0);
   }
 
@@ -587,7 +587,7 @@ export class Player extends Role {
       case PropType.meat:
         if (SceneCtrl.Instance().sceneName === SceneName.copyScene) mgr.setMeatCount(n);
         else mgr.addMeat(n);
-        PoolMgr.Instance().creatorHUDText<HUDText>(prop.node, '+' + n)?.floatTxt();
+        PoolMgr.Instance().creatorHUDText<HudLabel>(prop.node, '+' + n)?.floatTxt();
         this.refreshHam();
         break;
     }
@@ -771,8 +771,8 @@ export class Player extends Role {
     return zone.node.getComponent(type) ?? zone.node.parent?.getComponent(type) ?? null;
   }
 
-  private get main(): MainGameLayer | null {
-    return UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer);
+  private get main(): MainScreen | null {
+    return UiCtrl.getUiSingleton<MainScreen>(UiType.mainGameLayer);
   }
 
   private enterWorkZone(name: string): void {

@@ -1,6 +1,6 @@
 import { Node, Tween, tween, Vec3 } from '../engine';
 import { Dispatcher } from '../core/Dispatcher';
-import { MathUtils } from '../core/MathUtils';
+import { MathUtils } from '../util/MathUtils';
 import { PoolObject } from '../core/PoolObject';
 import { ProtoCode } from '../core/ProtoCode';
 import { SystemDataCtrl } from '../data/SystemDataCtrl';

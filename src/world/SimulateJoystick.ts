@@ -1,5 +1,5 @@
 import { Canvas, Component, EventTouch, Node, TouchEventType, Tween, tween, UIOpacity, UITransform, Vec2, Vec3 } from '../engine';
-import { MathUtils } from '../core/MathUtils';
+import { MathUtils } from '../util/MathUtils';
 import { GameCamera } from './GameCamera';
 import { GameMgr } from './GameMgr';
 

@@ -1,9 +1,9 @@
 import { Camera, Component, EventTouch, GetEulerFromQuat, Input, Node, RotationAroundNode, TouchEventType, Tween, tween, Vec3 } from '../engine';
 import { CAMERA_FOLLOW_FOV, ShakeType } from '../data/Const';
-import { MathUtils } from '../core/MathUtils';
-import { VectorTool } from '../core/VectorTool';
+import { MathUtils } from '../util/MathUtils';
+import { VectorTool } from '../util/VectorTool';
 import { GameCtrl } from '../platform/GameCtrl';
-import { Lookup } from '../core/Lookup';
+import { Lookup } from '../util/Lookup';
 import { ThirdPersonCameraType } from './ThirdPersonCameraType';
 
 const goal = new Vec3();

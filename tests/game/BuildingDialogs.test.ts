@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AudioCtrl } from '../../src/core/AudioCtrl';
 import { LayerBase } from '../../src/core/LayerBase';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { UiType } from '../../src/core/UiType';
+import { UiType } from '../../src/data/UiType';
 import { CurrencyType, EquipmentType, SeType, VIDEO_GOLD } from '../../src/data/Const';
 import { storagekey, userCtrl } from '../../src/data/userCtrl';
 import { UMCtrl } from '../../src/platform/UMCtrl';

@@ -3,7 +3,7 @@ import { BoxCollider, MeshRenderer, Node } from '../../src/engine';
 import { PoolMgr } from '../../src/core/PoolMgr';
 import { PoolName } from '../../src/core/PoolName';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { UiType } from '../../src/core/UiType';
+import { UiType } from '../../src/data/UiType';
 import { EquipmentType } from '../../src/data/Const';
 import { storagekey, userCtrl } from '../../src/data/userCtrl';
 import { SystemDataCtrl } from '../../src/data/SystemDataCtrl';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Button, Label, Node, Sprite, UiDrawList } from '../../src/engine';
 import { DialogBase } from '../../src/core/DialogBase';
-import { SceneTimerMgr } from '../../src/core/SceneTimerMgr';
+import { SceneTimerMgr } from '../../src/world/SceneTimerMgr';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { UiType } from '../../src/core/UiType';
+import { UiType } from '../../src/data/UiType';
 import { StaffType } from '../../src/data/Const';
 import { CityDlgFixture } from '../harness/CityDlgFixture';
 

@@ -4,7 +4,7 @@ import { TweenSystem } from '../../src/engine/TweenSystem';
 import { AudioCtrl } from '../../src/core/AudioCtrl';
 import { LayerLevel } from '../../src/core/LayerLevel';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { UiType } from '../../src/core/UiType';
+import { UiType } from '../../src/data/UiType';
 import { DlgMsgType, SeType } from '../../src/data/Const';
 import { dataCtrl } from '../../src/data/dataCtrl';
 import { dataName, datakey } from '../../src/data/DataKey';

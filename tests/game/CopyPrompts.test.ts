@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Input, Node } from '../../src/engine';
 import { SceneCtrl } from '../../src/core/SceneCtrl';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { UiType } from '../../src/core/UiType';
+import { UiType } from '../../src/data/UiType';
 import { TowerType } from '../../src/data/Const';
 import { storagekey } from '../../src/data/storagekey';
 import { userCtrl } from '../../src/data/userCtrl';

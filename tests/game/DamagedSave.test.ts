@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Log, MemoryStorage } from '../../src/engine';
-import { StageScene } from '../../src/core/StageScene';
+import { StageScene } from '../../src/world/StageScene';
 import { EquipmentType, PaddyState, StaffType } from '../../src/data/Const';
 import { PaddyInfo } from '../../src/data/PaddyInfo';
 import { TaskCtrl } from '../../src/data/TaskCtrl';

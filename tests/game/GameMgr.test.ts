@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Vec3 } from '../../src/engine';
 import { SceneCtrl } from '../../src/core/SceneCtrl';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { UiType } from '../../src/core/UiType';
+import { UiType } from '../../src/data/UiType';
 import { EquipmentType, StaffType } from '../../src/data/Const';
 import { TaskData } from '../../src/data/TaskData';
 import { TaskType } from '../../src/data/TaskType';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Input, Log } from '../../src/engine';
-import { MathUtils } from '../../src/core/MathUtils';
-import { SceneTimerMgr } from '../../src/core/SceneTimerMgr';
+import { MathUtils } from '../../src/util/MathUtils';
+import { SceneTimerMgr } from '../../src/world/SceneTimerMgr';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { UiType } from '../../src/core/UiType';
+import { UiType } from '../../src/data/UiType';
 import { CurrencyType } from '../../src/data/Const';
 import { userCtrl } from '../../src/data/userCtrl';
 import { AwardDlg } from '../../src/ui/dialogs/AwardDlg';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MathUtils } from '../../src/core/MathUtils';
-import { SceneTimerMgr } from '../../src/core/SceneTimerMgr';
+import { MathUtils } from '../../src/util/MathUtils';
+import { SceneTimerMgr } from '../../src/world/SceneTimerMgr';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { UiType } from '../../src/core/UiType';
+import { UiType } from '../../src/data/UiType';
 import { TaskCtrl } from '../../src/data/TaskCtrl';
 import { TaskState } from '../../src/data/TaskState';
 import { storagekey, userCtrl } from '../../src/data/userCtrl';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AudioCtrl } from '../../src/core/AudioCtrl';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { UiType } from '../../src/core/UiType';
+import { UiType } from '../../src/data/UiType';
 import { BGMType, CurrencyType, SeType } from '../../src/data/Const';
 import { dataCtrl } from '../../src/data/dataCtrl';
 import { dataName, datakey } from '../../src/data/DataKey';

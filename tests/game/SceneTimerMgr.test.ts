@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../src/engine';
 import { Dispatcher } from '../../src/core/Dispatcher';
 import { ProtoCode } from '../../src/core/ProtoCode';
-import { SceneTimerMgr } from '../../src/core/SceneTimerMgr';
+import { SceneTimerMgr } from '../../src/world/SceneTimerMgr';
 import { EquipmentType } from '../../src/data/Const';
 import { storagekey, userCtrl } from '../../src/data/userCtrl';
 import { GameMgr } from '../../src/world/GameMgr';

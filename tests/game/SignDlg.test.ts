@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '../../src/engine';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { UiType } from '../../src/core/UiType';
+import { UiType } from '../../src/data/UiType';
 import { storagekey, userCtrl } from '../../src/data/userCtrl';
 import MsgDlg from '../../src/ui/dialogs/MsgDlg';
 import { SignDlg } from '../../src/ui/dialogs/SignDlg';

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { director, Label, Log, Node } from '../../src/engine';
-import { StageScene } from '../../src/core/StageScene';
+import { StageScene } from '../../src/world/StageScene';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { UiType } from '../../src/core/UiType';
+import { UiType } from '../../src/data/UiType';
 import type { DailyTaskDlg } from '../../src/ui/dialogs/DailyTaskDlg';
 import type { SignDlg } from '../../src/ui/dialogs/SignDlg';
 import { JOURNAL_KEY, keptKey } from '../../src/data/SaveWriter';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { UiType } from '../../src/core/UiType';
+import { UiType } from '../../src/data/UiType';
 import { dataCtrl } from '../../src/data/dataCtrl';
 import { dataName } from '../../src/data/DataKey';
 import { TaskCtrl } from '../../src/data/TaskCtrl';

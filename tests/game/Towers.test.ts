@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContactEvent, Node, Vec3 } from '../../src/engine';
-import { MathUtils } from '../../src/core/MathUtils';
+import { MathUtils } from '../../src/util/MathUtils';
 import { PoolMgr } from '../../src/core/PoolMgr';
 import { PoolName } from '../../src/core/PoolName';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { UiType } from '../../src/core/UiType';
+import { UiType } from '../../src/data/UiType';
 import { TowerType } from '../../src/data/Const';
 import { storagekey } from '../../src/data/storagekey';
 import { TaskCtrl } from '../../src/data/TaskCtrl';

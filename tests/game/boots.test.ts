@@ -3,7 +3,7 @@ import { director, Platform } from '../../src/engine';
 import { BgmManager } from '../../src/core/BgmManager';
 import { AudioCtrl } from '../../src/core/AudioCtrl';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { UiType } from '../../src/core/UiType';
+import { UiType } from '../../src/data/UiType';
 import { BGMType, VideoAdType } from '../../src/data/Const';
 import { storagekey } from '../../src/data/storagekey';
 import { userCtrl } from '../../src/data/userCtrl';

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Vec3 } from '../../src/engine';
 import { AudioCtrl } from '../../src/core/AudioCtrl';
-import { MathUtils } from '../../src/core/MathUtils';
+import { MathUtils } from '../../src/util/MathUtils';
 import { BgmManager } from '../../src/core/BgmManager';
 import { SceneCtrl } from '../../src/core/SceneCtrl';
 import { SceneName } from '../../src/core/SceneName';
-import { StageScene } from '../../src/core/StageScene';
+import { StageScene } from '../../src/world/StageScene';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { UiType } from '../../src/core/UiType';
+import { UiType } from '../../src/data/UiType';
 import { SystemDataCtrl } from '../../src/data/SystemDataCtrl';
 import { userCtrl } from '../../src/data/userCtrl';
 import { RewardState } from '../../src/platform/GameCtrl';

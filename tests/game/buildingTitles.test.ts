@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Label } from '../../src/engine';
 import { LayerBase } from '../../src/core/LayerBase';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { UiType } from '../../src/core/UiType';
+import { UiType } from '../../src/data/UiType';
 import { GameHarness } from '../harness/GameHarness';
 import { LayoutCheck } from '../harness/LayoutCheck';
 import { ScriptedPlayer } from '../harness/ScriptedPlayer';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Log } from '../../src/engine';
 import { PoolMgr } from '../../src/core/PoolMgr';
 import { PoolName } from '../../src/core/PoolName';
-import { StageScene } from '../../src/core/StageScene';
+import { StageScene } from '../../src/world/StageScene';
 import { GameEffect } from '../../src/world/GameEffect';
 import { Role } from '../../src/world/Role';
 import { GameHarness } from '../harness/GameHarness';

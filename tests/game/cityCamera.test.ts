@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Vec3 } from '../../src/engine';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { UiType } from '../../src/core/UiType';
+import { UiType } from '../../src/data/UiType';
 import { EquipmentType } from '../../src/data/Const';
 import { userCtrl } from '../../src/data/userCtrl';
 import { GameMap } from '../../src/world/GameMap';

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Canvas, Node, UiDrawList, Vec3 } from '../../src/engine';
 import { LayerMgr } from '../../src/core/LayerMgr';
-import { MathUtils } from '../../src/core/MathUtils';
+import { MathUtils } from '../../src/util/MathUtils';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { UiType } from '../../src/core/UiType';
+import { UiType } from '../../src/data/UiType';
 import { dataCtrl } from '../../src/data/dataCtrl';
 import { dataName, datakey } from '../../src/data/DataKey';
 import { userCtrl } from '../../src/data/userCtrl';
@@ -12,7 +12,7 @@ import { GameCamera } from '../../src/world/GameCamera';
 import { GameMap } from '../../src/world/GameMap';
 import { GameMgr } from '../../src/world/GameMgr';
 import type { HUD } from '../../src/ui/hud/HUD';
-import { PointTo } from '../../src/world/PointTo';
+import { PointTo } from '../../src/ui/hud/PointTo';
 import { GameHarness } from '../harness/GameHarness';
 import { Play } from '../harness/Play';
 

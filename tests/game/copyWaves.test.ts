@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BgmManager } from '../../src/core/BgmManager';
-import { MathUtils } from '../../src/core/MathUtils';
+import { MathUtils } from '../../src/util/MathUtils';
 import { GameMgr } from '../../src/world/GameMgr';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { UiType } from '../../src/core/UiType';
+import { UiType } from '../../src/data/UiType';
 import { userCtrl } from '../../src/data/userCtrl';
 import { RewardState } from '../../src/platform/RewardState';
 import { copyStage } from '../harness/copyFixture';

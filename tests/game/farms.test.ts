@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Vec3 } from '../../src/engine';
 import { PoolMgr } from '../../src/core/PoolMgr';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { UiType } from '../../src/core/UiType';
+import { UiType } from '../../src/data/UiType';
 import type { MainGameLayer } from '../../src/ui/MainGameLayer';
 import { EquipmentType, PaddyState, StaffType } from '../../src/data/Const';
 import { PaddyData } from '../../src/data/PaddyData';

@@ -5,7 +5,7 @@ import { PoolMgr } from '../../src/core/PoolMgr';
 import { PoolName } from '../../src/core/PoolName';
 import { ResCtrl } from '../../src/core/ResCtrl';
 import { ProtoCode } from '../../src/core/ProtoCode';
-import { SceneTimerMgr } from '../../src/core/SceneTimerMgr';
+import { SceneTimerMgr } from '../../src/world/SceneTimerMgr';
 import { SystemDataCtrl } from '../../src/data/SystemDataCtrl';
 import { userCtrl } from '../../src/data/userCtrl';
 import type { HUDText } from '../../src/ui/hud/HUDText';

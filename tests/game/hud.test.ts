@@ -4,7 +4,7 @@ import { PoolMgr } from '../../src/core/PoolMgr';
 import { PoolName } from '../../src/core/PoolName';
 import { SceneCtrl } from '../../src/core/SceneCtrl';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { UiType } from '../../src/core/UiType';
+import { UiType } from '../../src/data/UiType';
 import { StaffType } from '../../src/data/Const';
 import { userCtrl } from '../../src/data/userCtrl';
 import { HeadBar } from '../../src/ui/hud/HeadBar';

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Component, Input, Label, Node, UITransform, Vec3 } from '../../src/engine';
 import { PoolMgr } from '../../src/core/PoolMgr';
-import { SceneTimerMgr } from '../../src/core/SceneTimerMgr';
+import { SceneTimerMgr } from '../../src/world/SceneTimerMgr';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { UiType } from '../../src/core/UiType';
+import { UiType } from '../../src/data/UiType';
 import { EquipmentType, HarasStage, StaffType } from '../../src/data/Const';
 import type { TimerData } from '../../src/data/TimerData';
 import { userCtrl } from '../../src/data/userCtrl';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { director, Label, Log, Node, Resources } from '../../src/engine';
 import { GameCanvas } from '../../src/core/GameCanvas';
-import { LogoScene } from '../../src/core/LogoScene';
+import { LogoScene } from '../../src/ui/LogoScene';
 import { SceneCtrl } from '../../src/core/SceneCtrl';
-import { StageScene } from '../../src/core/StageScene';
+import { StageScene } from '../../src/world/StageScene';
 import { TimerType } from '../../src/core/TimerType';
 import { GameMgr } from '../../src/world/GameMgr';
 import { GameMap } from '../../src/world/GameMap';

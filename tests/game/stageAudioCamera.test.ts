@@ -3,7 +3,7 @@ import { AudioSource, director, Vec3 } from '../../src/engine';
 import { BgmManager } from '../../src/core/BgmManager';
 import { SceneCtrl } from '../../src/core/SceneCtrl';
 import { SeManager } from '../../src/core/SeManager';
-import { StageScene } from '../../src/core/StageScene';
+import { StageScene } from '../../src/world/StageScene';
 import { GameCamera } from '../../src/world/GameCamera';
 import { GameMgr } from '../../src/world/GameMgr';
 import { GameHarness } from '../harness/GameHarness';

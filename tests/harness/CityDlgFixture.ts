@@ -1,7 +1,7 @@
 import { Label, Node } from '../../src/engine';
 import { LayerBase } from '../../src/core/LayerBase';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { UiType } from '../../src/core/UiType';
+import { UiType } from '../../src/data/UiType';
 import type { SaveField } from '../../src/data/storagekey';
 import { storagekey, userCtrl, type SaveValues } from '../../src/data/userCtrl';
 import { GameMgr } from '../../src/world/GameMgr';

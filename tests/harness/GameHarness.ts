@@ -1,6 +1,6 @@
 import { Canvas, Clock, director, Engine, LoadQueue, Log, MemoryStorage, NativeBridge, Node, OSName, Platform, Random, Resources, SteppedClock } from '../../src/engine';
 import { SceneCtrl } from '../../src/core/SceneCtrl';
-import { StageScene } from '../../src/core/StageScene';
+import { StageScene } from '../../src/world/StageScene';
 import { Game } from '../../src/Game';
 import { GameMap } from '../../src/world/GameMap';
 import { FsJsonSource } from './FsJsonSource';

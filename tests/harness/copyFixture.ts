@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { director, Resources, Vec3 } from '../../src/engine';
-import { MathUtils } from '../../src/core/MathUtils';
+import { MathUtils } from '../../src/util/MathUtils';
 import { PoolMgr } from '../../src/core/PoolMgr';
 import { PoolName } from '../../src/core/PoolName';
 import { storagekey } from '../../src/data/storagekey';

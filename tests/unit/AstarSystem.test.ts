@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Log, Random, Vec3 } from '../../src/engine';
-import { BinaryHeap } from '../../src/core/BinaryHeap';
-import { Dir } from '../../src/data/Const';
+import { BinaryHeap } from '../../src/util/BinaryHeap';
+import { Dir } from '../../src/util/Dir';
 import { Ground } from '../../src/world/Ground';
 import { cellCentre, makeGround, passFromRows, randomGrid } from '../harness/gridFixture';
 import { PlainAstar } from '../harness/PlainAstar';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Log, Random } from '../../src/engine';
-import { BinaryHeap } from '../../src/core/BinaryHeap';
-import { CellHeap } from '../../src/core/CellHeap';
+import { BinaryHeap } from '../../src/util/BinaryHeap';
+import { CellHeap } from '../../src/util/CellHeap';
 
 beforeEach(() => {
   Log.clear();

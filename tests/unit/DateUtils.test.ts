@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Clock, Engine, SteppedClock } from '../../src/engine';
-import { DateUtils } from '../../src/core/DateUtils';
+import { DateUtils } from '../../src/util/DateUtils';
 
 const utc = (s: string) => Date.parse(s + 'Z');
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Animation, director, Engine, instantiate, Log, Node, ParticleSystem, Resources } from '../../src/engine';
 import { Pool } from '../../src/core/Pool';
 import { PoolName } from '../../src/core/PoolName';
-import { StageScene } from '../../src/core/StageScene';
+import { StageScene } from '../../src/world/StageScene';
 import { EffectPrefabs } from '../../src/assets/EffectPrefabs';
 import { GameEffect } from '../../src/world/GameEffect';
 

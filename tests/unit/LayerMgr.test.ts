@@ -8,7 +8,7 @@ import { LayerBase } from '../../src/core/LayerBase';
 import { LayerLevel } from '../../src/core/LayerLevel';
 import { LayerMgr } from '../../src/core/LayerMgr';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { UiType } from '../../src/core/UiType';
+import { UiType } from '../../src/data/UiType';
 import { AudioCtrl } from '../../src/core/AudioCtrl';
 import { Play } from '../harness/Play';
 

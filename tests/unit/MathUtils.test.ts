@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Camera, Engine, Log, Node, Platform, Random, Vec3 } from '../../src/engine';
-import { MathUtils } from '../../src/core/MathUtils';
-import { RankObj } from '../../src/core/RankObj';
-import { VectorTool } from '../../src/core/VectorTool';
-import { BaseUtils } from '../../src/core/BaseUtils';
+import { MathUtils } from '../../src/util/MathUtils';
+import { RankObj } from '../../src/util/RankObj';
+import { VectorTool } from '../../src/util/VectorTool';
+import { BaseUtils } from '../../src/util/BaseUtils';
 import { CITY_PIG_SPWAN_ARAEA, COPY_PIG_SPWAN_ARARA } from '../../src/data/Const';
 
 /** Feeds the given draws in order. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StringUtils } from '../../src/core/StringUtils';
+import { StringUtils } from '../../src/util/StringUtils';
 
 describe('format', () => {
   it.each([

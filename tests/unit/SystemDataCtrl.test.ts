@@ -4,7 +4,7 @@ import { dataCtrl } from '../../src/data/dataCtrl';
 import { BalanceFormula as F } from '../../src/data/BalanceFormula';
 import { SystemDataCtrl as S } from '../../src/data/SystemDataCtrl';
 import type { userCtrl } from '../../src/data/userCtrl';
-import { Lookup } from '../../src/core/Lookup';
+import { Lookup } from '../../src/util/Lookup';
 import { GameMgr } from '../../src/world/GameMgr';
 import { FsJsonSource } from '../harness/FsJsonSource';
 import { Play } from '../harness/Play';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStorage, Node, Platform, Random } from '../../src/engine';
 import { LayerBase } from '../../src/core/LayerBase';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { UiType } from '../../src/core/UiType';
+import { UiType } from '../../src/data/UiType';
 import { TaskCtrl } from '../../src/data/TaskCtrl';
 import { TaskData } from '../../src/data/TaskData';
 import { TaskState } from '../../src/data/TaskState';

@@ -4,7 +4,7 @@ import { GameAssets } from '../../src/assets/GameAssets';
 import { PoolMgr } from '../../src/core/PoolMgr';
 import { PoolName } from '../../src/core/PoolName';
 import { UiCtrl } from '../../src/core/UiCtrl';
-import { UiType } from '../../src/core/UiType';
+import { UiType } from '../../src/data/UiType';
 import { Play } from '../harness/Play';
 
 beforeEach(() => {

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Clock, director, Engine, Log, Node, Platform, Random, SteppedClock, UITransform, Vec3 } from '../../src/engine';
-import { BaseUtils } from '../../src/core/BaseUtils';
-import { DateUtils } from '../../src/core/DateUtils';
+import { BaseUtils } from '../../src/util/BaseUtils';
+import { DateUtils } from '../../src/util/DateUtils';
 import { Framework } from '../../src/core/Framework';
-import { MathUtils } from '../../src/core/MathUtils';
+import { MathUtils } from '../../src/util/MathUtils';
 import { myEvent } from '../../src/core/ProtoCode';
-import { PromiseDynamicQueue } from '../../src/core/PromiseDynamicQueue';
-import { StringUtils } from '../../src/core/StringUtils';
-import { VectorTool } from '../../src/core/VectorTool';
-import { DataType, Dir } from '../../src/data/Const';
+import { PromiseDynamicQueue } from '../../src/util/PromiseDynamicQueue';
+import { StringUtils } from '../../src/util/StringUtils';
+import { VectorTool } from '../../src/util/VectorTool';
+import { DataType } from '../../src/util/DataType';
+import { Dir } from '../../src/util/Dir';
 
 /** Feeds the given draws in order. */
 function script(...draws: number[]): void {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Canvas, director, Engine, Input, Log, Node, Prefab, SpriteFrame, Toggle, UITransform } from '../../src/engine';
 import { UiBuild } from '../../src/assets/UiBuild';
-import { BannerBlocker } from '../../src/platform/BannerBlocker';
+import { BannerBlocker } from '../../src/ui/dialogs/BannerBlocker';
 import { GameCtrl } from '../../src/platform/GameCtrl';
-import { VideoButtonSys } from '../../src/platform/VideoButtonSys';
+import { VideoButtonSys } from '../../src/ui/widgets/VideoButtonSys';
 import ScrollHelper from '../../src/ui/widgets/ScrollHelper';
 import { SwitchButton } from '../../src/ui/widgets/SwitchButton';
 

@@ -1,7 +1,7 @@
 import { Node } from '../../engine';
 import { DialogBase } from '../../core/DialogBase';
 import { UiCtrl } from '../../core/UiCtrl';
-import { UiType } from '../../core/UiType';
+import { UiType } from '../../data/UiType';
 import { TaskState } from '../../data/TaskState';
 import { userCtrl } from '../../data/userCtrl';
 import type { MainGameLayer } from '../MainGameLayer';

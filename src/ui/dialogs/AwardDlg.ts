@@ -4,7 +4,7 @@ import { DialogBase } from '../../core/DialogBase';
 import { ResCtrl } from '../../core/ResCtrl';
 import { CurrencyType, FolderName, SeType, VideoAdType } from '../../data/Const';
 import { userCtrl } from '../../data/userCtrl';
-import type { VideoAdComp } from '../../platform/VideoAdComp';
+import type { VideoAdComp } from '../widgets/VideoAdComp';
 import { CreditOnce } from './CreditOnce';
 import { CurrencyAward } from './CurrencyAward';
 

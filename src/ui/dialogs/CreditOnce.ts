@@ -1,5 +1,5 @@
 import { Button, Node, Sprite } from '../../engine';
-import { VideoAdComp } from '../../platform/VideoAdComp';
+import { VideoAdComp } from '../widgets/VideoAdComp';
 
 /**
  * A dialog's one credit: the first take goes through and turns its take and video buttons off, so a second

@@ -1,7 +1,7 @@
 import { instantiate, Node, Prefab, ProgressBar } from '../../engine';
 import { DialogBase } from '../../core/DialogBase';
 import { UiCtrl } from '../../core/UiCtrl';
-import { UiType } from '../../core/UiType';
+import { UiType } from '../../data/UiType';
 import { TaskCtrl } from '../../data/TaskCtrl';
 import type { MainGameLayer } from '../MainGameLayer';
 import { DailyTaskItem } from './DailyTaskItem';

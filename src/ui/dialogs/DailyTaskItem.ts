@@ -1,7 +1,7 @@
 import { Component, Label, Node, TouchEventType } from '../../engine';
 import { AudioCtrl } from '../../core/AudioCtrl';
 import { UiCtrl } from '../../core/UiCtrl';
-import { UiType } from '../../core/UiType';
+import { UiType } from '../../data/UiType';
 import { CurrencyType, SeType, StaffType } from '../../data/Const';
 import { dataCtrl, TableRow } from '../../data/dataCtrl';
 import { dataName, datakey } from '../../data/DataKey';

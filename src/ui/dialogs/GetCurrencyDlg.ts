@@ -2,7 +2,7 @@ import { Label, Node, Sprite, TouchEventType } from '../../engine';
 import { DialogBase } from '../../core/DialogBase';
 import { ResCtrl } from '../../core/ResCtrl';
 import { CurrencyType, FolderName, VideoAdType } from '../../data/Const';
-import type { VideoAdComp } from '../../platform/VideoAdComp';
+import type { VideoAdComp } from '../widgets/VideoAdComp';
 import { CreditOnce } from './CreditOnce';
 import { CurrencyAward } from './CurrencyAward';
 

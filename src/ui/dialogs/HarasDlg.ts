@@ -1,7 +1,7 @@
 import { Log, Node, TouchEventType, Tween, tween, Vec3 } from '../../engine';
 import { AudioCtrl } from '../../core/AudioCtrl';
 import { DialogBase } from '../../core/DialogBase';
-import { SceneTimerMgr } from '../../core/SceneTimerMgr';
+import { SceneTimerMgr } from '../../world/SceneTimerMgr';
 import { UiCtrl } from '../../core/UiCtrl';
 import { EquipmentType, HarasStage, SeType, StaffType } from '../../data/Const';
 import { SystemDataCtrl } from '../../data/SystemDataCtrl';

@@ -1,13 +1,13 @@
 import { Label, Node } from '../../engine';
 import { AudioCtrl } from '../../core/AudioCtrl';
-import { DateUtils } from '../../core/DateUtils';
+import { DateUtils } from '../../util/DateUtils';
 import { DialogBase } from '../../core/DialogBase';
 import { Dispatcher } from '../../core/Dispatcher';
 import { ProtoCode } from '../../core/ProtoCode';
-import { SceneTimerMgr } from '../../core/SceneTimerMgr';
+import { SceneTimerMgr } from '../../world/SceneTimerMgr';
 import { SeType, VideoAdType } from '../../data/Const';
 import { SystemDataCtrl } from '../../data/SystemDataCtrl';
-import { VideoAdComp } from '../../platform/VideoAdComp';
+import { VideoAdComp } from '../widgets/VideoAdComp';
 import { GameMgr } from '../../world/GameMgr';
 import { CreditOnce } from './CreditOnce';
 import { PayStep } from './PayStep';

@@ -1,16 +1,16 @@
 import { instantiate, Label, Node, Prefab, TouchEventType, Vec3 } from '../../engine';
 import { AudioCtrl } from '../../core/AudioCtrl';
-import { DateUtils } from '../../core/DateUtils';
+import { DateUtils } from '../../util/DateUtils';
 import { DialogBase } from '../../core/DialogBase';
 import { Dispatcher } from '../../core/Dispatcher';
-import { MathUtils } from '../../core/MathUtils';
+import { MathUtils } from '../../util/MathUtils';
 import { ProtoCode } from '../../core/ProtoCode';
-import { SceneTimerMgr } from '../../core/SceneTimerMgr';
+import { SceneTimerMgr } from '../../world/SceneTimerMgr';
 import { UiCtrl } from '../../core/UiCtrl';
 import { DlgMsgType, SeType, VideoAdType } from '../../data/Const';
 import { dataCtrl } from '../../data/dataCtrl';
 import { dataName, datakey } from '../../data/DataKey';
-import type { VideoAdComp } from '../../platform/VideoAdComp';
+import type { VideoAdComp } from '../widgets/VideoAdComp';
 import { LuckyPropItem } from './LuckyPropItem';
 
 const SLOTS = 8;

@@ -3,12 +3,12 @@ import { AudioCtrl } from '../../core/AudioCtrl';
 import { DialogBase } from '../../core/DialogBase';
 import { SceneCtrl } from '../../core/SceneCtrl';
 import { SceneName } from '../../core/SceneName';
-import { StageScene } from '../../core/StageScene';
+import { StageScene } from '../../world/StageScene';
 import { SeType, VideoAdType } from '../../data/Const';
 import { userCtrl } from '../../data/userCtrl';
 import { UMCount } from '../../platform/UMCount';
 import { UMCtrl } from '../../platform/UMCtrl';
-import type { VideoAdComp } from '../../platform/VideoAdComp';
+import type { VideoAdComp } from '../widgets/VideoAdComp';
 import { GameMgr } from '../../world/GameMgr';
 
 /**

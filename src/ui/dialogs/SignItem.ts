@@ -1,6 +1,6 @@
 import { Component, instantiate, Node, Prefab, Sprite } from '../../engine';
 import { ResCtrl } from '../../core/ResCtrl';
-import { StringUtils } from '../../core/StringUtils';
+import { StringUtils } from '../../util/StringUtils';
 import { FolderName } from '../../data/Const';
 import { dataCtrl } from '../../data/dataCtrl';
 import { dataName, datakey } from '../../data/DataKey';

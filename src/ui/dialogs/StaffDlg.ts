@@ -8,7 +8,7 @@ import { dataName, datakey } from '../../data/DataKey';
 import { userCtrl } from '../../data/userCtrl';
 import { UMCount } from '../../platform/UMCount';
 import { UMCtrl } from '../../platform/UMCtrl';
-import { VideoAdComp } from '../../platform/VideoAdComp';
+import { VideoAdComp } from '../widgets/VideoAdComp';
 import { GameMgr } from '../../world/GameMgr';
 import { CreditOnce } from './CreditOnce';
 import { PayStep } from './PayStep';

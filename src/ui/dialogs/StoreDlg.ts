@@ -6,7 +6,7 @@ import { SystemDataCtrl } from '../../data/SystemDataCtrl';
 import { userCtrl } from '../../data/userCtrl';
 import { UMCount } from '../../platform/UMCount';
 import { UMCtrl } from '../../platform/UMCtrl';
-import { VideoAdComp } from '../../platform/VideoAdComp';
+import { VideoAdComp } from '../widgets/VideoAdComp';
 import { GameMap } from '../../world/GameMap';
 import { GameMgr } from '../../world/GameMgr';
 import { CreditOnce } from './CreditOnce';

@@ -4,13 +4,14 @@ import { DialogBase } from '../../core/DialogBase';
 import { SeType, VideoAdType } from '../../data/Const';
 import { dataCtrl } from '../../data/dataCtrl';
 import { dataName, datakey } from '../../data/DataKey';
-import type { VideoAdComp } from '../../platform/VideoAdComp';
+import type { MaskedDlg } from '../../platform/GameCtrl';
+import type { VideoAdComp } from '../widgets/VideoAdComp';
 
 /** Where the OK button stands once the video button shows beside it. */
 const OK_BESIDE_VIDEO = { x: 116.449, y: -159.63 };
 
 /** The introduction card: a title, a text and an OK button. */
-export class TipsDlg extends DialogBase {
+export class TipsDlg extends DialogBase implements MaskedDlg {
   label_title: Label | null = null;
   label_desc: Label | null = null;
   /** The OK button. */

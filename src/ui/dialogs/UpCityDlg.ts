@@ -2,7 +2,7 @@ import { Label, Node } from '../../engine';
 import { AudioCtrl } from '../../core/AudioCtrl';
 import type { LayerBase } from '../../core/LayerBase';
 import { UiCtrl } from '../../core/UiCtrl';
-import { UiType } from '../../core/UiType';
+import { UiType } from '../../data/UiType';
 import { DialogBase } from '../../core/DialogBase';
 import { SeType } from '../../data/Const';
 import { dataCtrl } from '../../data/dataCtrl';

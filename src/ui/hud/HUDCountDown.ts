@@ -1,5 +1,5 @@
 import { Label } from '../../engine';
-import { DateUtils } from '../../core/DateUtils';
+import { DateUtils } from '../../util/DateUtils';
 import { userCtrl } from '../../data/userCtrl';
 import { HUD } from './HUD';
 

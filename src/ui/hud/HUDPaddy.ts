@@ -2,16 +2,17 @@ import { Sprite, SpriteFrame, tween, UITransform, Vec3 } from '../../engine';
 import { StaffType } from '../../data/Const';
 import { LayerMgr } from '../../core/LayerMgr';
 import { UiCtrl } from '../../core/UiCtrl';
-import { UiType } from '../../core/UiType';
+import { UiType } from '../../data/UiType';
 import type { MainGameLayer } from '../MainGameLayer';
 import { UINodeTween } from '../widgets/UINodeTween';
+import type { GoodsIcon } from '../../world/GoodsIcon';
 import { HUD } from './HUD';
 
 /** Where gold flies, whatever the gold counter's place. */
 const GOLD_POINT = new Vec3(-152, 500, 0);
 
 /** A produced good's icon (wheat, horse, axe, gold) that pops up and flies to the main screen's counters. */
-export class HUDPaddy extends HUD {
+export class HUDPaddy extends HUD implements GoodsIcon {
   sprite: Sprite | null = null;
   /** Wheat, horse, axe, gold: indexed by `type`. */
   spriteFrame: SpriteFrame[] = [];

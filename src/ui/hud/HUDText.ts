@@ -1,8 +1,9 @@
 import { Color, Label, tween, UIOpacity, Vec3 } from '../../engine';
+import type { HudLabel } from '../../world/HudLabel';
 import { HUD } from './HUD';
 
 /** A number or pickup text over a world node. */
-export class HUDText extends HUD {
+export class HUDText extends HUD implements HudLabel {
   label: Label | null = null;
 
   /** Set on the prefab; the float fades it. */

@@ -1,4 +1,5 @@
 import { Color, Label, ProgressBar, Sprite } from '../../engine';
+import type { HudBar } from '../../world/HudBar';
 import { HUD } from './HUD';
 
 /** Colour steps from full to low health; a ratio exactly on a step, or at 0 and below, keeps the colour. */
@@ -14,7 +15,7 @@ const LADDER: [number, number, Color][] = [
 ];
 
 /** The health bar over a role, a building or a tower. */
-export class HeadBar extends HUD {
+export class HeadBar extends HUD implements HudBar {
   pb: ProgressBar | null = null;
   bar: Sprite | null = null;
   hp: Label | null = null;

@@ -1,5 +1,5 @@
 import { Component, Label } from '../../engine';
-import { DateUtils } from '../../core/DateUtils';
+import { DateUtils } from '../../util/DateUtils';
 
 /** A label showing the time left until a wall-clock moment; reports progress each frame and the end. */
 export default class CountDown extends Component {

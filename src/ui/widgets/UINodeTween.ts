@@ -1,5 +1,5 @@
 import { Component, Node, Tween, tween, Vec3 } from '../../engine';
-import { MathUtils } from '../../core/MathUtils';
+import { MathUtils } from '../../util/MathUtils';
 import { UINodeTweenType } from './UINodeTweenType';
 
 const s = (v: number) => new Vec3(v, v, 1);

@@ -4,8 +4,8 @@ import { PoolMgr } from '../../core/PoolMgr';
 import { ResCtrl } from '../../core/ResCtrl';
 import { SceneCtrl } from '../../core/SceneCtrl';
 import { EquipmentType, SeType } from '../../data/Const';
-import type { HeadBar } from '../../ui/hud/HeadBar';
-import type { HUDText } from '../../ui/hud/HUDText';
+import type { HudBar } from '../HudBar';
+import type { HudLabel } from '../HudLabel';
 import { ThirdFreeLookCamera } from '../ThirdFreeLookCamera';
 import { CreatorEquip } from './CreatorEquip';
 
@@ -20,8 +20,8 @@ export class EquipmentBase extends Component {
   type: EquipmentType = EquipmentType.addHp;
   /** The model: the child named like this node. */
   entity: Node | null = null;
-  hudEquipTxt: HUDText | null = null;
-  headBar: HeadBar | null = null;
+  hudEquipTxt: HudLabel | null = null;
+  headBar: HudBar | null = null;
   /** The payment fraction last shown on the cost label. */
   pb = 0;
   isStartCreator = false;
@@ -60,7 +60,7 @@ export class EquipmentBase extends Component {
 
   initEquipTxt(): void {
     if (this.hudEquipTxt) return;
-    this.hudEquipTxt = PoolMgr.Instance().creatorEquipText<HUDText>(this.head);
+    this.hudEquipTxt = PoolMgr.Instance().creatorEquipText<HudLabel>(this.head);
   }
 
   removeEquipTxt(): void {
@@ -69,7 +69,7 @@ export class EquipmentBase extends Component {
   }
 
   initHeadBar(): void {
-    this.headBar = PoolMgr.Instance().creatorHeadBar<HeadBar>(this.head);
+    this.headBar = PoolMgr.Instance().creatorHeadBar<HudBar>(this.head);
   }
 
   setHeadBar(current: number, max: number): void {

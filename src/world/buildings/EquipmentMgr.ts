@@ -1,10 +1,10 @@
 import { BoxCollider, MeshRenderer, Node, tween, UITransform, Vec3 } from '../../engine';
 import { AudioCtrl } from '../../core/AudioCtrl';
-import { Lookup } from '../../core/Lookup';
+import { Lookup } from '../../util/Lookup';
 import { PoolMgr } from '../../core/PoolMgr';
 import { ResCtrl } from '../../core/ResCtrl';
 import { UiCtrl } from '../../core/UiCtrl';
-import { UiType } from '../../core/UiType';
+import { UiType } from '../../data/UiType';
 import { EquipmentType, SeType, StaffType } from '../../data/Const';
 import { dataCtrl } from '../../data/dataCtrl';
 import { dataName, datakey } from '../../data/DataKey';
@@ -15,8 +15,8 @@ import { userCtrl } from '../../data/userCtrl';
 import { GameCtrl } from '../../platform/GameCtrl';
 import { UMCount } from '../../platform/UMCount';
 import { UMCtrl } from '../../platform/UMCtrl';
-import type { HUDText } from '../../ui/hud/HUDText';
-import type { MainGameLayer } from '../../ui/MainGameLayer';
+import type { HudLabel } from '../HudLabel';
+import type { MainScreen } from '../MainScreen';
 import type { GameMap } from '../GameMap';
 import type { GameMgr } from '../GameMgr';
 import { ThirdFreeLookCamera } from '../ThirdFreeLookCamera';
@@ -50,7 +50,7 @@ const UM_EVENTS: Partial<Record<EquipmentType, UMCount>> = {
  */
 export class EquipmentMgr extends EquipmentBase {
   /** The slaughterhouses' stock label. */
-  hudTxt_plant: HUDText | null = null;
+  hudTxt_plant: HudLabel | null = null;
 
   override start(): void {}
 
@@ -104,7 +104,7 @@ export class EquipmentMgr extends EquipmentBase {
 
   initHudTxt_plant(): void {
     if (this.hudTxt_plant) return;
-    const label = PoolMgr.Instance().creatorHUDText<HUDText>(this.head, '');
+    const label = PoolMgr.Instance().creatorHUDText<HudLabel>(this.head, '');
     if (!label) return;
     this.hudTxt_plant = label;
     label.setFontScale(80);
@@ -252,7 +252,7 @@ export class EquipmentMgr extends EquipmentBase {
     const tipsId = userCtrl.equipmentRow(this.type)?.[datakey.equipment.tipsId] as number | undefined;
     if (tipsId === undefined) return;
     UiCtrl.showTipsDlg_id(tipsId, (dlg) => {
-      if (this.type === EquipmentType.portal) UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer)?.joystick?.setEnabled();
+      if (this.type === EquipmentType.portal) UiCtrl.getUiSingleton<MainScreen>(UiType.mainGameLayer)?.joystick?.setEnabled();
       dlg.setCallback_close(() => {
         const map = this.map;
         map?.initFristPointToObj();

@@ -1,5 +1,5 @@
 import { Log, Node } from '../../engine';
-import { MathUtils } from '../../core/MathUtils';
+import { MathUtils } from '../../util/MathUtils';
 import { EquipmentType, PaddyState, RoleAniName } from '../../data/Const';
 import { dataCtrl } from '../../data/dataCtrl';
 import { dataName, datakey } from '../../data/DataKey';

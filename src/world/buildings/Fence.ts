@@ -1,5 +1,5 @@
 import { Collider, Component, ContactEvent, Node, tween, Vec3 } from '../../engine';
-import { Lookup } from '../../core/Lookup';
+import { Lookup } from '../../util/Lookup';
 import { Arrow } from '../Arrow';
 import type { GameMgr } from '../GameMgr';
 import { Weapon } from '../Weapon';

@@ -8,8 +8,8 @@ import type { PaddyInfo } from '../../data/PaddyInfo';
 import { SystemDataCtrl } from '../../data/SystemDataCtrl';
 import { userCtrl } from '../../data/userCtrl';
 import { UiCtrl } from '../../core/UiCtrl';
-import { UiType } from '../../core/UiType';
-import type { MainGameLayer } from '../../ui/MainGameLayer';
+import { UiType } from '../../data/UiType';
+import type { MainScreen } from '../MainScreen';
 import { GameMap } from '../GameMap';
 import { OnTrigger } from '../OnTrigger';
 import { OnTriggerCtrl } from '../OnTriggerCtrl';
@@ -156,7 +156,7 @@ export class Paddy extends Component {
       if (!WorkLinks.isPlanting(hero)) return;
       if (hero!.currFarme === this.farmType) {
         hero!.exitEquip();
-        UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer)?.refreshFarmBtn(this.farmType);
+        UiCtrl.getUiSingleton<MainScreen>(UiType.mainGameLayer)?.refreshFarmBtn(this.farmType);
       }
     }
   }

@@ -1,5 +1,5 @@
 import { MeshRenderer } from '../../engine';
-import { MathUtils } from '../../core/MathUtils';
+import { MathUtils } from '../../util/MathUtils';
 import { ResCtrl } from '../../core/ResCtrl';
 import { TowerType } from '../../data/Const';
 import { SystemDataCtrl } from '../../data/SystemDataCtrl';

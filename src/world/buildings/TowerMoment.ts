@@ -1,6 +1,6 @@
 import { Collider, ContactEvent, Node } from '../../engine';
 import { AudioCtrl } from '../../core/AudioCtrl';
-import { Lookup } from '../../core/Lookup';
+import { Lookup } from '../../util/Lookup';
 import { UiCtrl } from '../../core/UiCtrl';
 import { SeType, TowerType } from '../../data/Const';
 import { SystemDataCtrl } from '../../data/SystemDataCtrl';

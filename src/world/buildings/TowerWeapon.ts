@@ -1,6 +1,6 @@
 import { Animation, Component, Node } from '../../engine';
-import { Lookup } from '../../core/Lookup';
-import { MathUtils } from '../../core/MathUtils';
+import { Lookup } from '../../util/Lookup';
+import { MathUtils } from '../../util/MathUtils';
 import { TimerManager } from '../../core/TimerManager';
 import { TimerType } from '../../core/TimerType';
 import { SystemDataCtrl } from '../../data/SystemDataCtrl';

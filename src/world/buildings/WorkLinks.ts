@@ -1,9 +1,9 @@
 import { Camera, Vec3 } from '../../engine';
 import type { Node } from '../../engine';
-import { MathUtils } from '../../core/MathUtils';
+import { MathUtils } from '../../util/MathUtils';
 import { PoolMgr } from '../../core/PoolMgr';
 import type { StaffType } from '../../data/Const';
-import type { HUDPaddy } from '../../ui/hud/HUDPaddy';
+import type { GoodsIcon } from '../GoodsIcon';
 import { GameCamera } from '../GameCamera';
 import type { Player } from '../Player';
 import { RoleStata } from '../RoleStata';
@@ -33,7 +33,7 @@ export class WorkLinks {
 
   /** A goods icon rising from the node to its counter; display only, the goods are granted by the caller. */
   static flyIcon(node: Node, type: StaffType): void {
-    const icon = PoolMgr.Instance().creatorHUDPaddy<HUDPaddy>(node);
+    const icon = PoolMgr.Instance().creatorHUDPaddy<GoodsIcon>(node);
     if (!icon) return;
     icon.init(type);
     icon.playFlyTo();

@@ -1,12 +1,13 @@
-import { Canvas, Node, Sprite, Vec3 } from '../engine';
-import { DateUtils } from '../core/DateUtils';
-import { MathUtils } from '../core/MathUtils';
-import { VectorTool } from '../core/VectorTool';
-import { SystemDataCtrl } from '../data/SystemDataCtrl';
-import { HUD } from '../ui/hud/HUD';
-import CountDown from '../ui/widgets/CountDown';
-import { GameCamera } from './GameCamera';
-import { GameMgr } from './GameMgr';
+import { Canvas, Node, Sprite, Vec3 } from '../../engine';
+import { DateUtils } from '../../util/DateUtils';
+import { MathUtils } from '../../util/MathUtils';
+import { VectorTool } from '../../util/VectorTool';
+import { SystemDataCtrl } from '../../data/SystemDataCtrl';
+import { HUD } from './HUD';
+import CountDown from '../widgets/CountDown';
+import { GameCamera } from '../../world/GameCamera';
+import { GameMgr } from '../../world/GameMgr';
+import type { SpawnPointer } from '../../world/SpawnPointer';
 
 /** Half the band the pointer may take across the screen. */
 const HALF_WIDTH = 230;
@@ -16,7 +17,7 @@ const at = new Vec3();
  * A copy stage's pointer to an enemy spawn point: an arrow toward it while it is off screen, and a ring that
  * fills over the countdown before the wave; the end of the countdown may start the wave.
  */
-export class PointTo extends HUD {
+export class PointTo extends HUD implements SpawnPointer {
   fillRange: Sprite | null = null;
   node_point: Node | null = null;
   countDown: CountDown | null = null;

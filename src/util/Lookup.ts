@@ -1,7 +1,7 @@
-import type { AudioCtrl } from './AudioCtrl';
-import type { LayerMgr } from './LayerMgr';
-import type { StageScene } from './StageScene';
-import type { UiCtrl } from './UiCtrl';
+import type { AudioCtrl } from '../core/AudioCtrl';
+import type { LayerMgr } from '../core/LayerMgr';
+import type { StageScene } from '../world/StageScene';
+import type { UiCtrl } from '../core/UiCtrl';
 import type { TaskCtrl } from '../data/TaskCtrl';
 import type { userCtrl } from '../data/userCtrl';
 import type { GameMap } from '../world/GameMap';

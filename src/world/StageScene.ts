@@ -1,20 +1,20 @@
 import { Component, director, Director, Log, Node, Resources, StaticState } from '../engine';
 import { userCtrl } from '../data/userCtrl';
 import { BGMType } from '../data/Const';
-import { GameMgr } from '../world/GameMgr';
-import { GameMap } from '../world/GameMap';
-import { GameCamera } from '../world/GameCamera';
-import { ThirdFreeLookCamera } from '../world/ThirdFreeLookCamera';
-import { AudioCtrl } from './AudioCtrl';
-import { GameCanvas } from './GameCanvas';
-import { MathUtils } from './MathUtils';
-import { PoolMgr } from './PoolMgr';
-import { SceneCtrl } from './SceneCtrl';
-import { SceneName } from './SceneName';
+import { GameMgr } from './GameMgr';
+import { GameMap } from './GameMap';
+import { GameCamera } from './GameCamera';
+import { ThirdFreeLookCamera } from './ThirdFreeLookCamera';
+import { AudioCtrl } from '../core/AudioCtrl';
+import { GameCanvas } from '../core/GameCanvas';
+import { MathUtils } from '../util/MathUtils';
+import { PoolMgr } from '../core/PoolMgr';
+import { SceneCtrl } from '../core/SceneCtrl';
+import { SceneName } from '../core/SceneName';
 import { SceneTimerMgr } from './SceneTimerMgr';
-import { TimerManager } from './TimerManager';
-import { UiCtrl } from './UiCtrl';
-import { Lookup } from './Lookup';
+import { TimerManager } from '../core/TimerManager';
+import { UiCtrl } from '../core/UiCtrl';
+import { Lookup } from '../util/Lookup';
 
 /** The persistent stage component: sets up the world after every scene switch and runs the fixed-step loop. */
 export class StageScene extends Component {

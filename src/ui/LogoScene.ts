@@ -8,11 +8,11 @@ import { ChannelCtrl } from '../platform/ChannelCtrl';
 import { GameCtrl } from '../platform/GameCtrl';
 import { UMCount } from '../platform/UMCount';
 import { UMCtrl } from '../platform/UMCtrl';
-import ProgressBarCut from '../ui/widgets/ProgressBarCut';
-import { ResCtrl } from './ResCtrl';
-import { SceneCtrl } from './SceneCtrl';
-import { SceneName } from './SceneName';
-import { UiCtrl } from './UiCtrl';
+import ProgressBarCut from './widgets/ProgressBarCut';
+import { ResCtrl } from '../core/ResCtrl';
+import { SceneCtrl } from '../core/SceneCtrl';
+import { SceneName } from '../core/SceneName';
+import { UiCtrl } from '../core/UiCtrl';
 
 /** After each sub-package: the bar's target and whether a loading line is picked. */
 const SUB_PACKAGES: { name: string; progress: number; line: boolean }[] = [

@@ -1,7 +1,7 @@
 import SparkMD5 from 'spark-md5';
 import { Canvas, Platform, UITransform, Vec3 } from '../engine';
 import type { Animation, Node } from '../engine';
-import { DataType } from '../data/Const';
+import { DataType } from './DataType';
 import type { XY } from './Interfaces';
 import { MathUtils } from './MathUtils';
 

@@ -1,4 +1,4 @@
-import { Component, Node, Toggle } from '../engine';
+import { Component, Node, Toggle } from '../../engine';
 
 /** A toggle that chooses between a video offer and a plain close button. */
 export class VideoButtonSys extends Component {

@@ -1,5 +1,5 @@
-import { Label } from '../engine';
-import { DialogBase } from '../core/DialogBase';
+import { Label } from '../../engine';
+import { DialogBase } from '../../core/DialogBase';
 
 const MAX_DOTS = 6;
 const STEP_SECONDS = 0.2;

@@ -1,5 +1,5 @@
-import { LayerBase } from '../core/LayerBase';
-import { GameCtrl } from './GameCtrl';
+import { LayerBase } from '../../core/LayerBase';
+import { GameCtrl } from '../../platform/GameCtrl';
 
 /** A panel that shows the banner after a delay, hides it after the same delay again and closes. */
 export class BannerBlocker extends LayerBase {

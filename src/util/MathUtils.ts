@@ -1,5 +1,6 @@
 import { Camera, Canvas, Node, Platform, Quat, Random, StaticState, Vec2, Vec3 } from '../engine';
-import { Dir, TowardsType } from '../data/Const';
+import { Dir } from './Dir';
+import { TowardsType } from './TowardsType';
 import type { Rect, Size, XY, XYZ, XZ } from './Interfaces';
 import { RankObj } from './RankObj';
 

@@ -1,9 +1,9 @@
-import { Button, Node } from '../engine';
-import { AudioCtrl } from '../core/AudioCtrl';
-import { DialogBase } from '../core/DialogBase';
-import { SeType } from '../data/Const';
-import { userCtrl } from '../data/userCtrl';
-import { GameCtrl } from './GameCtrl';
+import { Button, Node } from '../../engine';
+import { AudioCtrl } from '../../core/AudioCtrl';
+import { DialogBase } from '../../core/DialogBase';
+import { SeType } from '../../data/Const';
+import { userCtrl } from '../../data/userCtrl';
+import { GameCtrl } from '../../platform/GameCtrl';
 
 /** The audio facade's effect player, called only where it offers one. */
 

@@ -9,12 +9,12 @@ import { SystemDataCtrl } from '../data/SystemDataCtrl';
 import type { TimerData } from '../data/TimerData';
 import { userCtrl } from '../data/userCtrl';
 import { GameCtrl } from '../platform/GameCtrl';
-import { GameMap } from '../world/GameMap';
-import { GameMgr } from '../world/GameMgr';
-import { DateUtils } from './DateUtils';
-import { Dispatcher } from './Dispatcher';
-import { ProtoCode } from './ProtoCode';
-import { Singleton } from './Singleton';
+import { GameMap } from './GameMap';
+import { GameMgr } from './GameMgr';
+import { DateUtils } from '../util/DateUtils';
+import { Dispatcher } from '../core/Dispatcher';
+import { ProtoCode } from '../core/ProtoCode';
+import { Singleton } from '../core/Singleton';
 
 /** Seconds between two lucky-draw chances. */
 const LUCKY_DRAW_SECONDS = 60;

@@ -1,8 +1,8 @@
-import { Component, Log, TouchEventType } from '../engine';
-import { AudioCtrl } from '../core/AudioCtrl';
-import { UiCtrl } from '../core/UiCtrl';
-import { SeType, VideoAdType } from '../data/Const';
-import { GameCtrl, VideoCallback } from './GameCtrl';
+import { Component, Log, TouchEventType } from '../../engine';
+import { AudioCtrl } from '../../core/AudioCtrl';
+import { UiCtrl } from '../../core/UiCtrl';
+import { SeType, VideoAdType } from '../../data/Const';
+import { GameCtrl, VideoCallback } from '../../platform/GameCtrl';
 
 /** Makes its node a rewarded-video button: a tap asks for a video, a watched one runs the reward. */
 export class VideoAdComp extends Component {

@@ -1,0 +1,8 @@
+import type { Node } from '../engine';
+import type { PoolObject } from '../core/PoolObject';
+
+/** A pooled bar over a world node, as the world fills it; the head bar above the world implements this. */
+export interface HudBar extends PoolObject {
+  Init(target: Node): void;
+  setUI(current: number, maximum: number): void;
+}
