@@ -85,9 +85,17 @@ export class TouchPlayer {
     return this.pickNearest('pigs');
   }
 
-  /** Picks the live foe of the copy stage nearest the hero as the target of `{ pig: true }`; false when none is left. */
-  pickFoe(): Promise<boolean> {
-    return this.pickNearest('copy_enemy_role');
+  /**
+   * Picks the foe he would strike now (the first within his reach, as the game looks for it) as the target of
+   * `{ pig: true }`, else the live foe of the copy stage nearest him; false when none is left.
+   */
+  async pickFoe(): Promise<boolean> {
+    const near = await this.s.page.evaluate((reach) => {
+      const foe = (window as any).__game.game.GameMgr.Instance().deteNearbyHasEnemy(reach);
+      (window as any).__pig = foe;
+      return !!foe;
+    }, REACH);
+    return near || this.pickNearest('copy_enemy_role');
   }
 
   private pickNearest(crowd: 'pigs' | 'copy_enemy_role'): Promise<boolean> {
@@ -108,8 +116,8 @@ export class TouchPlayer {
   }
 
   /**
-   * Fights the copy stage by the stick until `done` holds: toward the nearest foe, the finger lifted once it is
-   * well within his reach (he strikes by himself what stands before him).
+   * Fights the copy stage by the stick until `done` holds: toward the nearest foe, and once one is within his reach
+   * turned to face the one he would strike, the finger lifted (he strikes by himself what stands before him).
    */
   async fight(done: () => Promise<boolean>, timeout: number): Promise<void> {
     const end = Date.now() + timeout;
@@ -127,12 +135,37 @@ export class TouchPlayer {
         await this.s.page.waitForTimeout(200);
         continue;
       }
-      // Legs of a short while: a big foe's body keeps him farther off than a small one's, and a push into it
-      // would keep the finger down for good.
-      const leg = Date.now() + LEG;
-      await this.steer({ pig: true }, (l) => l.gone || l.dist < REACH * 0.6 || Date.now() > leg, LEG * 2, REACH);
+      const l = await this.read({ pig: true });
+      if (l.gone) continue;
+      if (l.dist < REACH) {
+        // Within reach he strikes by himself, with the finger lifted, what stands on his front side; a light
+        // touch turns him to a foe behind him.
+        if (!(await this.facingTarget())) {
+          await this.lean(l.angle, 0.05);
+          await this.s.page.waitForTimeout(2 * TICK);
+        }
+        await this.release();
+      } else {
+        // Legs of a short while: a big foe's body keeps him farther off than a small one's, and a push into it
+        // would keep the finger down for good.
+        const leg = Date.now() + LEG;
+        await this.steer({ pig: true }, (x) => x.gone || x.dist < REACH * 0.6 || Date.now() > leg, LEG * 2, REACH);
+      }
       await this.s.page.waitForTimeout(300);
     }
+  }
+
+  /** The target stands on the hero's front side. */
+  private facingTarget(): Promise<boolean> {
+    return this.s.page.evaluate(() => {
+      const hero = (window as any).__game.game.GameMgr.Instance().player?.node;
+      const pig = (window as any).__pig;
+      if (!hero || !pig) return false;
+      const a = hero.worldPosition;
+      const b = pig.node.worldPosition;
+      const f = hero.forward;
+      return f.x * (b.x - a.x) + f.z * (b.z - a.z) >= 0;
+    });
   }
 
   /** Reads the hero, the target and the way to lean toward it from the page. */

@@ -46,13 +46,12 @@ const setups = () =>
 const level = () => s.page.evaluate(() => (window as any).__game.game.userCtrl.level_lv as number);
 
 describe('a boss stage won in Chromium', () => {
-  it('the boss felled by the stick, the prize taken, on through the portal into the next stage: no draw fails', async () => {
-    // Trained well past the boss's blows, so the stage is won in a short fight.
+  it('the boss felled by the stick, the prize taken, on through the portal and the next stage won: no draw fails', async () => {
+    // Armoured well past the boss's blows, but with an attack that takes several blows to fell it: its own hit
+    // sparks are drawn before it falls (a boss felled at one stroke never shows them).
     const storage = await allBuiltSave(5);
-    for (let i = 0; i < 30; i++) {
-      userCtrl.addPower();
-      userCtrl.addDefense();
-    }
+    for (let i = 0; i < 30; i++) userCtrl.addDefense();
+    for (let i = 0; i < 3; i++) userCtrl.addPower();
     await s.seedSave([...storage.data]);
     const page = s.page;
     page.on('console', (m) => {
@@ -70,13 +69,22 @@ describe('a boss stage won in Chromium', () => {
     // The first pointer's countdown brings the wave with the boss (role type 3).
     const bossUp = () =>
       page.evaluate(() => {
-        const boss = (window as any).__game.game.GameMgr.Instance().copy_enemy_role.find((e: any) => e.roleType === 3);
-        if (boss) (window as any).__boss = boss;
+        const w = window as any;
+        const boss = w.__game.game.GameMgr.Instance().copy_enemy_role.find((e: any) => e.roleType === 3);
+        if (boss && !w.__boss) {
+          w.__boss = boss;
+          w.__bossSparks = false;
+          const look = () => {
+            w.__bossSparks ||= !!boss.hit_effects?.node.activeInHierarchy;
+            if (boss.isValid) requestAnimationFrame(look);
+          };
+          look();
+        }
         return !!boss;
       });
     await expect.poll(bossUp, { timeout: 60000 }).toBe(true);
     await tp.fight(async () => (await level()) > 5, 150000);
-    expect(await page.evaluate(() => (window as any).__boss.isDead as boolean)).toBe(true);
+    expect(await page.evaluate(() => [(window as any).__boss.isDead, (window as any).__bossSparks])).toEqual([true, true]);
     expect(await faults(), 'during the fight').toEqual([]);
 
     // The prize, then the portals drop in with their smoke.
@@ -87,13 +95,14 @@ describe('a boss stage won in Chromium', () => {
     await s.shot('boss-win-portals');
     expect(await faults(), 'after the win').toEqual([]);
 
-    // The next stage, and its first foes' hit sparks.
+    // The next stage won too, with its foes' hit sparks.
     const before = await setups();
     await tp.steer({ node: 'copyPortal' }, async () => (await setups()) > before, 40000);
     await s.untilPlaying();
-    await tp.fight(async () => (await page.evaluate(() => (window as any).__game.game.GameMgr.Instance().die_enemy_count as number)) >= 3, 90000);
+    // Its foes come from the same pools as the boss's wave: their sparks were drawn before the boss fell.
+    await tp.fight(async () => (await level()) > 6, 150000);
     await s.shot('boss-win-next-stage');
     expect(await faults(), 'in the next stage').toEqual([]);
     expect(s.errors).toEqual([]);
-  }, 300000);
+  }, 420000);
 });
