@@ -111,6 +111,20 @@ export class BrowserSession {
     return this.page.evaluate(() => (window as any).__game?.director.getScene()?.name ?? '');
   }
 
+  /** Steps of 1/60 s the game has run since it booted. */
+  steps(): Promise<number> {
+    return this.page.evaluate(() => (window as any).__game.engine.Clock.frameCount as number);
+  }
+
+  /**
+   * Waits while the game runs `n` more steps of 1/60 s, however fast the machine draws them; the frame drawn
+   * after the last of them is on the page when this returns.
+   */
+  async frames(n: number, timeout = 60000): Promise<void> {
+    const until = (await this.steps()) + n;
+    await this.page.waitForFunction((end) => (window as any).__game.engine.Clock.frameCount >= end, until, { timeout });
+  }
+
   /** Waits until the stage's set-up has run through (the game period is on and the loading overlay gone). */
   async untilPlaying(timeout = 30000): Promise<void> {
     await this.page.waitForFunction(
@@ -174,14 +188,31 @@ export class BrowserSession {
         new Function('UiCtrl', 'SceneTimerMgr', 'userCtrl', code)(UiCtrl, SceneTimerMgr, userCtrl);
       }, open);
       // Loaded, popped in, and a countdown's first second shown.
-      await this.page.waitForTimeout(1200);
+      await this.untilDialog(panelSuffix);
+      await this.frames(72);
       await this.shot(prefix + name);
       await check?.(name);
       bad.push(...(await this.tofu()).map((f) => name + ': ' + f));
       bad.push(...(await this.overflowingLabels(panelSuffix)).map((f) => name + ': ' + f));
-      await this.page.waitForTimeout(100);
+      await this.frames(6);
     }
     return bad;
+  }
+
+  /** Waits until a dialog named "…Dlg" (or with the given ending) stands loaded and open in the scene. */
+  async untilDialog(panelSuffix = 'Dlg', timeout = 30000): Promise<void> {
+    await this.page.waitForFunction(
+      (suffix) => {
+        let open = false;
+        (window as any).__game.director.getScene().walk((n: any) => {
+          const panel = n.name.endsWith(suffix) && n.activeInHierarchy ? n.getComponent(n.name) : null;
+          open ||= !!panel && !panel.isClosed;
+        });
+        return open;
+      },
+      panelSuffix,
+      { timeout },
+    );
   }
 
   /**

@@ -20,8 +20,8 @@ export type Target = { x: number; z: number } | { node: string } | { pig: true }
 
 /** How far the finger moves off its first place for a full push, in CSS pixels of the 405-wide page. */
 const FULL_PUSH = 60;
-/** Polls of the lean between moves of the finger, in ms. */
-const TICK = 40;
+/** Game steps between moves of the finger. */
+const TICK = 2;
 
 /**
  * Plays in Chromium as a thumb does: touches sent through the browser's own input (CDP touch events, turned by
@@ -123,18 +123,18 @@ export class TouchPlayer {
 
   /**
    * Steers the hero with the stick until `done` holds for what the page reads, slowing down near the target;
-   * the finger is lifted at the end. Fails with where he stood when the time runs out.
+   * the finger is lifted at the end. Fails with where he stood when `timeout` ms of game time have run out.
    */
   async steer(target: Target, done: (l: Lean) => boolean | Promise<boolean>, timeout = 20000, near = 1.5): Promise<Lean> {
-    const end = Date.now() + timeout;
+    const end = (await this.s.steps()) + (timeout * 60) / 1000;
     let l = await this.read(target);
     while (!(await done(l))) {
-      if (Date.now() > end) {
+      if ((await this.s.steps()) > end) {
         await this.release();
         throw new Error(`not there in ${timeout} ms: hero at ${JSON.stringify(l.hero)}, target ${JSON.stringify(l.target)}`);
       }
       if (!l.gone) await this.lean(l.angle, Math.min(1, l.dist / near + 0.1));
-      await this.s.page.waitForTimeout(TICK);
+      await this.s.frames(TICK);
       l = await this.read(target);
     }
     await this.release();

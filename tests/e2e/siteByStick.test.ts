@@ -32,7 +32,7 @@ describe('paying the city site in Chromium', () => {
           hero: hero ? { x: hero.worldPosition.x, z: hero.worldPosition.z } : null,
         };
       });
-    await page.waitForTimeout(1500);
+    await s.frames(90);
     const before = await state();
     expect(before.label).toBe('0/5');
     expect(before.hero).not.toBeNull();
