@@ -125,6 +125,20 @@ export class BrowserSession {
     await this.page.waitForFunction((end) => (window as any).__game.engine.Clock.frameCount >= end, until, { timeout });
   }
 
+  /**
+   * Reads the page every few game steps until `done` holds for what it read, and returns that; fails with the
+   * last reading once `budget` steps have run without it.
+   */
+  async untilSteps<T>(read: () => Promise<T>, done: (v: T) => boolean, budget: number, what: string): Promise<T> {
+    const end = (await this.steps()) + budget;
+    for (;;) {
+      const v = await read();
+      if (done(v)) return v;
+      if ((await this.steps()) > end) throw new Error(`${what} not in ${budget} game steps: ${JSON.stringify(v)}`);
+      await this.frames(6);
+    }
+  }
+
   /** Waits until the stage's set-up has run through (the game period is on and the loading overlay gone). */
   async untilPlaying(timeout = 30000): Promise<void> {
     await this.page.waitForFunction(

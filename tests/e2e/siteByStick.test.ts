@@ -42,7 +42,7 @@ describe('paying the city site in Chromium', () => {
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
     await page.mouse.move(at.x, at.y - 60, { steps: 4 });
-    await expect.poll(async () => (await state()).paid, { timeout: 30000, interval: 100 }).toBeGreaterThan(0);
+    await s.untilSteps(state, (st) => st.paid > 0, 1800, 'a payment');
     await page.mouse.up();
     const after = await state();
     await s.shot('site-paid-by-stick');
