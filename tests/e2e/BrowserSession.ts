@@ -64,6 +64,7 @@ export class BrowserSession {
   readonly errors: string[] = [];
   /** Pages behave as a phone's browser: the viewport meta tag read, touch as the primary input. */
   mobile = false;
+  private jiggle = 0;
 
   static async open(opts: { mobile?: boolean } = {}): Promise<BrowserSession> {
     const s = new BrowserSession();
@@ -123,6 +124,25 @@ export class BrowserSession {
   async frames(n: number, timeout = 60000): Promise<void> {
     const until = (await this.steps()) + n;
     await this.page.waitForFunction((end) => (window as any).__game.engine.Clock.frameCount >= end, until, { timeout });
+  }
+
+  /**
+   * Moves the pressed mouse to a point, a pixel up or down from the last time, as a thumb held on the stick
+   * never stays quite still. Each move sets the hero's heading again: one that came while he swung at a pig
+   * left his facing as the swing had turned it.
+   */
+  async nudge(at: { x: number; y: number }): Promise<void> {
+    this.jiggle = 1 - this.jiggle;
+    await this.page.mouse.move(at.x, at.y + this.jiggle);
+  }
+
+  /** Holds the pressed mouse at a point for `n` game steps, nudged every few of them. */
+  async hold(at: { x: number; y: number }, n: number): Promise<void> {
+    const end = (await this.steps()) + n;
+    while ((await this.steps()) < end) {
+      await this.nudge(at);
+      await this.frames(6);
+    }
   }
 
   /**

@@ -42,7 +42,7 @@ describe('the hero in Chromium', () => {
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
     await page.mouse.move(at.x + 60, at.y, { steps: 4 });
-    await s.frames(90);
+    await s.hold({ x: at.x + 60, y: at.y }, 90);
     await page.mouse.up();
     await s.frames(60);
     const after = await where();
