@@ -20,11 +20,11 @@ export type Target = { x: number; z: number } | { node: string } | { pig: true }
 
 /** How far the finger moves off its first place for a full push, in CSS pixels of the 405-wide page. */
 const FULL_PUSH = 60;
-/** Polls of the lean between moves of the finger, in ms. */
-const TICK = 40;
+/** Game steps between moves of the finger. */
+const TICK = 2;
 /** The hero's reach, as the game's tables give it. */
 const REACH = 3;
-/** The longest leg of a chase before the finger lifts and the nearest foe is picked again, in ms. */
+/** The longest leg of a chase before the finger lifts and the nearest foe is picked again, in ms of game time. */
 const LEG = 2000;
 
 /**
@@ -120,19 +120,19 @@ export class TouchPlayer {
    * turned to face the one he would strike, the finger lifted (he strikes by himself what stands before him).
    */
   async fight(done: () => Promise<boolean>, timeout: number): Promise<void> {
-    const end = Date.now() + timeout;
+    const end = (await this.s.steps()) + (timeout * 60) / 1000;
     while (!(await done())) {
-      if (Date.now() > end) {
+      if ((await this.s.steps()) > end) {
         const state = await this.s.page.evaluate(() => {
           const mgr = (window as any).__game.game.GameMgr.Instance();
           const at = mgr.player.node.worldPosition;
           const foes = mgr.copy_enemy_role.filter((e: any) => !e.isDead).map((e: any) => [+e.node.worldPosition.x.toFixed(1), +e.node.worldPosition.z.toFixed(1)]);
           return { hero: [+at.x.toFixed(1), +at.z.toFixed(1)], foes, waves: mgr.curr_time };
         });
-        throw new Error(`fight not over in ${timeout} ms: ${JSON.stringify(state)}`);
+        throw new Error(`fight not over in ${timeout} ms of game time: ${JSON.stringify(state)}`);
       }
       if (!(await this.pickFoe())) {
-        await this.s.page.waitForTimeout(200);
+        await this.s.frames(12);
         continue;
       }
       const l = await this.read({ pig: true });
@@ -142,16 +142,16 @@ export class TouchPlayer {
         // touch turns him to a foe behind him.
         if (!(await this.facingTarget())) {
           await this.lean(l.angle, 0.05);
-          await this.s.page.waitForTimeout(2 * TICK);
+          await this.s.frames(2 * TICK);
         }
         await this.release();
       } else {
         // Legs of a short while: a big foe's body keeps him farther off than a small one's, and a push into it
         // would keep the finger down for good.
-        const leg = Date.now() + LEG;
-        await this.steer({ pig: true }, (x) => x.gone || x.dist < REACH * 0.6 || Date.now() > leg, LEG * 2, REACH);
+        const leg = (await this.s.steps()) + (LEG * 60) / 1000;
+        await this.steer({ pig: true }, async (x) => x.gone || x.dist < REACH * 0.6 || (await this.s.steps()) > leg, LEG * 2, REACH);
       }
-      await this.s.page.waitForTimeout(300);
+      await this.s.frames(18);
     }
   }
 
@@ -200,18 +200,18 @@ export class TouchPlayer {
 
   /**
    * Steers the hero with the stick until `done` holds for what the page reads, slowing down near the target;
-   * the finger is lifted at the end. Fails with where he stood when the time runs out.
+   * the finger is lifted at the end. Fails with where he stood when `timeout` ms of game time have run out.
    */
   async steer(target: Target, done: (l: Lean) => boolean | Promise<boolean>, timeout = 20000, near = 1.5): Promise<Lean> {
-    const end = Date.now() + timeout;
+    const end = (await this.s.steps()) + (timeout * 60) / 1000;
     let l = await this.read(target);
     while (!(await done(l))) {
-      if (Date.now() > end) {
+      if ((await this.s.steps()) > end) {
         await this.release();
         throw new Error(`not there in ${timeout} ms: hero at ${JSON.stringify(l.hero)}, target ${JSON.stringify(l.target)}`);
       }
       if (!l.gone) await this.lean(l.angle, Math.min(1, l.dist / near + 0.1));
-      await this.s.page.waitForTimeout(TICK);
+      await this.s.frames(TICK);
       l = await this.read(target);
     }
     await this.release();

@@ -91,7 +91,7 @@ describe('a boss stage won in Chromium', () => {
     await tp.tap('btn_get');
     const portal = () => page.evaluate(() => (window as any).__game.director.getScene().findDeep('copyPortal')?.activeInHierarchy as boolean);
     await expect.poll(portal, { timeout: 10000 }).toBe(true);
-    await page.waitForTimeout(1500);
+    await s.frames(90);
     await s.shot('boss-win-portals');
     expect(await faults(), 'after the win').toEqual([]);
 

@@ -19,7 +19,7 @@ describe('the main game screen in Chromium', () => {
     await expect.poll(() => s.sceneName(), { timeout: 30000 }).toBe('stageScene');
     await s.untilPlaying();
     await page.locator('[data-name="MainGameLayer"]').first().waitFor({ state: 'visible', timeout: 20000 });
-    await page.waitForTimeout(500);
+    await s.frames(30);
     await s.shot('03-main-screen');
 
     const gold = page.locator('[data-name="label_gold"]').first();
