@@ -18,6 +18,11 @@ const OUTLINE = new Color(40, 20, 8, 255);
 const GOLD = new Color(255, 214, 90, 255);
 /** The stick's ring; its width sets how far the knob may go. */
 const STICK_BASE = 220;
+/**
+ * From one menu button to the next. A pulse grows a button to 1.2 and wobbles it by 20°, and its caption with it:
+ * one button at the top of its pulse and its neighbour at the bottom of theirs still leave each other's caption clear.
+ */
+const MENU_STEP = 155;
 
 /** Text over the 3D view: bold enough and outlined so it reads on any ground. */
 function text(node: Node, s: string, size: number, color = WHITE): Label {
@@ -136,8 +141,9 @@ export class MainGameLayerPrefab {
   }
 
   private static menu(root: Node, p: MainGameLayer): void {
-    const group = UiBuild.node('node_menu', root, 300, 330, 110, 620);
-    p.btn_setting = MainGameLayerPrefab.roundBtn('btn_setting', group, 0, 240, '设', '设置', '#7a8a9a');
+    const group = UiBuild.node('node_menu', root, 300, 240, 110, 800);
+    const top = 330;
+    p.btn_setting = MainGameLayerPrefab.roundBtn('btn_setting', group, 0, top, '设', '设置', '#7a8a9a');
     const entries: [keyof MainGameLayer & `btn_${string}`, string, string, string][] = [
       ['btn_sign', '签', '签到', '#f08a3a'],
       ['btn_task', '任', '任务', '#3a9ae0'],
@@ -145,7 +151,7 @@ export class MainGameLayerPrefab {
       ['btn_luckyDraw', '抽', '抽奖', '#e04a6a'],
     ];
     entries.forEach(([key, glyph, caption, color], i) => {
-      const n = MainGameLayerPrefab.roundBtn(key, group, 0, 110 - i * 130, glyph, caption, color, false);
+      const n = MainGameLayerPrefab.roundBtn(key, group, 0, top - (i + 1) * MENU_STEP, glyph, caption, color, false);
       (p[key] as UINodeTween | null) = n.addComponent(UINodeTween);
       const dot = UiBuild.node('tips', n, 36, 36, 26, 26);
       UiBuild.sprite(dot, { color: '#ff2a2a', shape: 'circle', border: '#ffffff' });

@@ -95,10 +95,7 @@ export class ParticleRenderer {
 
   private syncQuads(ps: ParticleSystem, d: Drawn, parent: Object3D): void {
     if (!d.quad || d.positions !== ps.positions) {
-      if (d.quad) {
-        d.quad.removeFromParent();
-        d.quad.geometry.dispose();
-      }
+      if (d.quad) ParticleRenderer.freeQuad(d.quad);
       const g = new InstancedBufferGeometry();
       g.index = this.quadGeo.index;
       g.setAttribute('position', this.quadGeo.getAttribute('position'));
@@ -178,11 +175,21 @@ export class ParticleRenderer {
     for (const im of d.parts) im.visible = false;
   }
 
+  /**
+   * Takes a quad out and frees the buffers of its own particles. The corners, their uvs and the index belong to
+   * every quad: disposing them with it would delete the GPU buffers the other systems' vertex arrays still draw from.
+   */
+  private static freeQuad(quad: ThreeMesh<InstancedBufferGeometry, ShaderMaterial>): void {
+    quad.removeFromParent();
+    const g = quad.geometry;
+    g.setIndex(null);
+    g.deleteAttribute('position');
+    g.deleteAttribute('uv');
+    g.dispose();
+  }
+
   private drop(ps: ParticleSystem, d: Drawn): void {
-    if (d.quad) {
-      d.quad.removeFromParent();
-      d.quad.geometry.dispose();
-    }
+    if (d.quad) ParticleRenderer.freeQuad(d.quad);
     for (const im of d.parts) {
       im.removeFromParent();
       im.dispose();

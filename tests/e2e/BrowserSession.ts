@@ -64,6 +64,7 @@ export class BrowserSession {
   readonly errors: string[] = [];
   /** Pages behave as a phone's browser: the viewport meta tag read, touch as the primary input. */
   mobile = false;
+  private jiggle = 0;
 
   static async open(opts: { mobile?: boolean } = {}): Promise<BrowserSession> {
     const s = new BrowserSession();
@@ -109,6 +110,53 @@ export class BrowserSession {
   /** The running scene's name, read from the game's debug handle. */
   sceneName(): Promise<string> {
     return this.page.evaluate(() => (window as any).__game?.director.getScene()?.name ?? '');
+  }
+
+  /** Steps of 1/60 s the game has run since it booted. */
+  steps(): Promise<number> {
+    return this.page.evaluate(() => (window as any).__game.engine.Clock.frameCount as number);
+  }
+
+  /**
+   * Waits while the game runs `n` more steps of 1/60 s, however fast the machine draws them; the frame drawn
+   * after the last of them is on the page when this returns.
+   */
+  async frames(n: number, timeout = 60000): Promise<void> {
+    const until = (await this.steps()) + n;
+    await this.page.waitForFunction((end) => (window as any).__game.engine.Clock.frameCount >= end, until, { timeout });
+  }
+
+  /**
+   * Moves the pressed mouse to a point, a pixel up or down from the last time, as a thumb held on the stick
+   * never stays quite still. Each move sets the hero's heading again: one that came while he swung at a pig
+   * left his facing as the swing had turned it.
+   */
+  async nudge(at: { x: number; y: number }): Promise<void> {
+    this.jiggle = 1 - this.jiggle;
+    await this.page.mouse.move(at.x, at.y + this.jiggle);
+  }
+
+  /** Holds the pressed mouse at a point for `n` game steps, nudged every few of them. */
+  async hold(at: { x: number; y: number }, n: number): Promise<void> {
+    const end = (await this.steps()) + n;
+    while ((await this.steps()) < end) {
+      await this.nudge(at);
+      await this.frames(6);
+    }
+  }
+
+  /**
+   * Reads the page every few game steps until `done` holds for what it read, and returns that; fails with the
+   * last reading once `budget` steps have run without it.
+   */
+  async untilSteps<T>(read: () => Promise<T>, done: (v: T) => boolean, budget: number, what: string): Promise<T> {
+    const end = (await this.steps()) + budget;
+    for (;;) {
+      const v = await read();
+      if (done(v)) return v;
+      if ((await this.steps()) > end) throw new Error(`${what} not in ${budget} game steps: ${JSON.stringify(v)}`);
+      await this.frames(6);
+    }
   }
 
   /** Waits until the stage's set-up has run through (the game period is on and the loading overlay gone). */
@@ -174,14 +222,31 @@ export class BrowserSession {
         new Function('UiCtrl', 'SceneTimerMgr', 'userCtrl', code)(UiCtrl, SceneTimerMgr, userCtrl);
       }, open);
       // Loaded, popped in, and a countdown's first second shown.
-      await this.page.waitForTimeout(1200);
+      await this.untilDialog(panelSuffix);
+      await this.frames(72);
       await this.shot(prefix + name);
       await check?.(name);
       bad.push(...(await this.tofu()).map((f) => name + ': ' + f));
       bad.push(...(await this.overflowingLabels(panelSuffix)).map((f) => name + ': ' + f));
-      await this.page.waitForTimeout(100);
+      await this.frames(6);
     }
     return bad;
+  }
+
+  /** Waits until a dialog named "…Dlg" (or with the given ending) stands loaded and open in the scene. */
+  async untilDialog(panelSuffix = 'Dlg', timeout = 30000): Promise<void> {
+    await this.page.waitForFunction(
+      (suffix) => {
+        let open = false;
+        (window as any).__game.director.getScene().walk((n: any) => {
+          const panel = n.name.endsWith(suffix) && n.activeInHierarchy ? n.getComponent(n.name) : null;
+          open ||= !!panel && !panel.isClosed;
+        });
+        return open;
+      },
+      panelSuffix,
+      { timeout },
+    );
   }
 
   /**

@@ -38,7 +38,7 @@ describe('the built game in Chromium', () => {
     // The agreement pops in (grows from 0.7 to full size) over the loading scene.
     const dlg = page.locator('[data-name="AgreementDlg"]').first();
     await dlg.waitFor({ state: 'visible', timeout: 20000 });
-    await page.waitForTimeout(800);
+    await s.frames(48);
     const widths: number[] = await page.evaluate(() => (window as any).__widths);
     const final = widths[widths.length - 1];
     expect(widths[0]).toBeLessThan(final * 0.97);
@@ -56,7 +56,7 @@ describe('the built game in Chromium', () => {
     expect(t.rapier).toBeGreaterThan(t.bar!);
     await expect.poll(() => page.locator('[data-name="AgreementDlg"]').count(), { timeout: 5000 }).toBe(0);
     await s.untilPlaying();
-    await page.waitForTimeout(500);
+    await s.frames(30);
     await s.shot('02-stage');
 
     await page.reload();

@@ -15,7 +15,7 @@ export async function openBusyCity(s: BrowserSession, script?: () => void): Prom
  * that roam: the most of ten frames, and how the last frame's calls fall by owner (instanced ones as "model xN").
  */
 export async function cityDraws(s: BrowserSession, pigs: number): Promise<{ draws: number; pigs: number; byOwner: Record<string, number> }> {
-  await s.page.waitForTimeout(2000);
+  await s.frames(120);
   const count = await s.page.evaluate((n) => {
     const m = (window as any).__game.game.GameMgr.Instance();
     const at = m.pigs.map((p: any) => p.node.worldPosition);
@@ -25,11 +25,11 @@ export async function cityDraws(s: BrowserSession, pigs: number): Promise<{ draw
     }
     return m.pigs.length;
   }, pigs);
-  await s.page.waitForTimeout(1500);
+  await s.frames(90);
   const draws: number[] = [];
   for (let i = 0; i < 10; i++) {
     draws.push(await s.page.evaluate(() => (window as any).__game.draws()));
-    await s.page.waitForTimeout(100);
+    await s.frames(6);
   }
   const byOwner = await s.page.evaluate(() => (window as any).__game.drawsByOwner?.() ?? {});
   return { draws: Math.max(...draws), pigs: count, byOwner };

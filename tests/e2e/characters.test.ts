@@ -106,7 +106,7 @@ describe('characters in the browser', () => {
       return names;
     });
     expect(placed).toEqual(['Player', 'Player', 'Enemy', 'Enemy', 'Enemy', 'Enemy', 'PigBoss', 'Pig', 'Pig', 'FarmWorkers', 'HarasRole', 'ForgeRole']);
-    await page.waitForTimeout(800);
+    await s.frames(48);
     const drawn = await page.evaluate(() => {
       const c = document.querySelector('canvas') as HTMLCanvasElement;
       return { w: c.width, h: c.height };

@@ -35,10 +35,9 @@ describe('the fully built city in Chromium', () => {
     await expect
       .poll(() => page.evaluate(() => !!(window as any).__game?.director.getScene()?.findDeep('Map')), { timeout: 30000 })
       .toBe(true);
-    // Let the loading overlay go and the model loads land.
-    await page.waitForTimeout(2500);
-
-    const standing = await page.evaluate(() => {
+    // The loading overlay goes and the model loads land.
+    await page.locator('[data-name="loadingRes"]').first().waitFor({ state: 'hidden', timeout: 30000 });
+    const standing = () => page.evaluate(() => {
       const map = (window as any).__game.director.getScene().findDeep('Map');
       const out: string[] = [];
       for (const name of ['city', 'plant', 'store', 'upEquip', 'arrowShot', 'addHp', 'portal', 'farm', 'plantPlus', 'haras', 'forge', 'farm2']) {
@@ -48,12 +47,12 @@ describe('the fully built city in Chromium', () => {
       }
       return out;
     });
-    expect(standing.length).toBe(12);
+    await expect.poll(standing, { timeout: 30000 }).toHaveLength(12);
 
     // From above, as the city zone frames it, then closer looks over the building rows; the framing's tween
     // ends first, and following stays off after a framing.
     await page.evaluate(() => (window as any).__game.director.getScene().findDeep('Main Camera').getComponent('ThirdFreeLookCamera').lookMap());
-    await page.waitForTimeout(800);
+    await s.frames(48);
     await s.shot('city-built-map');
     const frame = (pos: number[], euler: number[]) =>
       page.evaluate(
@@ -75,7 +74,7 @@ describe('the fully built city in Chromium', () => {
     ];
     for (const [name, x, z] of views) {
       await frame([x, 16, z + 16], [-45, 0, 0]);
-      await page.waitForTimeout(300);
+      await s.frames(18);
       await s.shot(name);
     }
     expect(s.errors).toEqual([]);

@@ -36,7 +36,7 @@ describe('the city dialogs in Chromium', () => {
     await expect
       .poll(() => page.evaluate(() => !!(window as any).__game.game.UiCtrl.getUiSingleton('mainGameLayer')), { timeout: 30000 })
       .toBe(true);
-    await page.waitForTimeout(300);
+    await s.frames(18);
     // A save well into the game: long prices and counts.
     await page.evaluate(() => {
       const { userCtrl } = (window as any).__game.game;

@@ -18,12 +18,29 @@ async function ringPixels(): Promise<number> {
   const screen = (on: boolean) =>
     page.evaluate((v) => ((window as any).__game.game.UiCtrl.getUiSingleton('mainGameLayer').node.active = v), on);
   await screen(false);
-  await page.waitForTimeout(200);
+  await s.frames(12);
   try {
     return await countRings();
   } finally {
     await screen(true);
   }
+}
+
+/** The least share of its countdown any wave ring has filled, as the game last set it; -1 with no ring up. */
+function ringFill(): Promise<number> {
+  return s.page.evaluate(() => {
+    let least = Infinity;
+    (window as any).__game.director.getScene().walk((n: any) => {
+      const ring = n.activeInHierarchy ? n.getComponent('PointTo')?.fillRange : null;
+      if (ring) least = Math.min(least, ring.fillRange);
+    });
+    return least === Infinity ? -1 : least;
+  });
+}
+
+/** Waits until every wave ring has filled at least `share` of its round. */
+async function untilFilled(share: number): Promise<void> {
+  await expect.poll(ringFill, { timeout: 60000, interval: 100 }).toBeGreaterThanOrEqual(share);
 }
 
 async function countRings(): Promise<number> {
@@ -73,9 +90,11 @@ describe('the copy stage HUD in Chromium', () => {
     await s.untilPlaying();
     // The arrows share the rings' colour: they stay off for the count.
     await page.evaluate(() => (window as any).__game.director.getScene().walk((n: any) => n.name === 'arrow' && n.parent?.name === 'node_point' && (n.active = false)));
-    await page.waitForTimeout(2000);
+    // The countdown runs on the wall clock; the rings show its share as of the last frame. Read once 2 s of
+    // the 30 s are gone, and again once 8 s more are.
+    await untilFilled(2 / 30);
     const early = await ringPixels();
-    await page.waitForTimeout(8000);
+    await untilFilled((await ringFill()) + 8 / 30);
     const later = await ringPixels();
     await s.shot('copy-hud-rings');
     expect(later, `ring pixels at first ${early}`).toBeGreaterThan(early + 100);

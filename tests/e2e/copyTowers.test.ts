@@ -24,17 +24,24 @@ describe('a copy stage with towers and fences in Chromium', () => {
     await page.goto(s.url);
     await s.untilPlaying();
     await page.evaluate(() => (window as any).__game.game.UiCtrl.showSaveCityMeatDlg());
-    await page.waitForTimeout(800);
+    await s.untilDialog();
+    await s.frames(48);
     await s.shot('copy-prompt-portal');
     await s.tapNode('btn_no');
     await expect.poll(() => s.sceneName(), { timeout: 30000 }).toBe('scene');
     await s.untilPlaying();
-    await page.waitForTimeout(500);
+    await s.frames(30);
 
     const built = await page.evaluate(async () => {
       const { director, engine, game } = (window as any).__game;
       const scene = director.getScene();
-      const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+      // Game steps, however fast the page draws them: the model and prefab loads land at a step's end.
+      const frames = (n: number) =>
+        new Promise((r) => {
+          const end = engine.Clock.frameCount + n;
+          const poll = () => (engine.Clock.frameCount >= end ? r(0) : requestAnimationFrame(poll));
+          poll();
+        });
       const made: string[] = [];
       // Stages 0 to 4, archer towers and turrets in turn, in a row across the arena.
       const stages: [number, number][] = [
@@ -58,7 +65,7 @@ describe('a copy stage with towers and fences in Chromium', () => {
         t.mgr.meat_count = 0;
         t.setWeapon_type(type);
         t.completeCreator();
-        await wait(400);
+        await frames(24);
         made.push(t.mesh.mesh.name + (t.flag.node.active ? '+flag' : ''));
       }
       // A bed of posts before them, all up; some worn by hits.
@@ -68,7 +75,7 @@ describe('a copy stage with towers and fences in Chromium', () => {
       bed.getComponent('FenceBed').init(1);
       bed.setPosition(-1, 0, 9);
       bed.setRotationFromEuler(-90, 0, 0);
-      await wait(400);
+      await frames(24);
       const posts = bed.children.map((c: any) => c.getComponent('Fence'));
       posts.forEach((f: any, i: number) => {
         f.mgr.meat_count = 5;
@@ -84,7 +91,7 @@ describe('a copy stage with towers and fences in Chromium', () => {
     });
     expect(built.made).toEqual(['bartizan0', 'turret1', 'bartizan2', 'turret3', 'bartizan3+flag']);
     expect(built.standing).toBe(built.posts);
-    await page.waitForTimeout(1500);
+    await s.frames(90);
     await s.shot('copy-towers-stages-fences');
     expect(s.errors).toEqual([]);
   }, 90000);

@@ -63,7 +63,7 @@ describe('the texts of every dialog in Chromium', () => {
     const ui = (code: string) => s.page.evaluate((c) => new Function('UiCtrl', 'scene', c)((window as any).__game.game.UiCtrl, (window as any).__game.director.getScene()), code);
     await ui('UiCtrl.showMsgDlg("获得\u{A840}", 0)');
     await s.page.locator('[data-name="MsgDlg"]').first().waitFor({ state: 'visible' });
-    await s.page.waitForTimeout(200);
+    await s.frames(12);
     const found = await s.tofu();
     expect(found).toHaveLength(1);
     expect(found[0]).toContain('has no glyph for U+A840');
@@ -73,9 +73,9 @@ describe('the texts of every dialog in Chromium', () => {
 
     await ui('UiCtrl.showSettingDlg()');
     await s.page.locator('[data-name="SettingDlg"]').first().waitFor({ state: 'visible' });
-    await s.page.waitForTimeout(800);
+    await s.frames(48);
     await ui('scene.findDeep("SettingDlg").findDeep("title").setPosition(520, 190, 0)');
-    await s.page.waitForTimeout(100);
+    await s.frames(6);
     const off = await s.overflowingLabels();
     expect(off).toHaveLength(1);
     expect(off[0]).toMatch(/^title "设置" off the screen/);
@@ -93,7 +93,7 @@ describe('the texts of every dialog in Chromium', () => {
       await s.page.evaluate(([t, k]) => (window as any).__game.game.UiCtrl.showMsgDlg(t, k), [text, type] as const);
       await s.page.locator('[data-name="MsgDlg"]').first().waitFor({ state: 'visible' });
       // Risen and holding.
-      await s.page.waitForTimeout(350);
+      await s.frames(21);
       await s.shot(`dlg-text-toast-${type}`);
       bad.push(...(await misdrawn()).map((f) => `toast ${text}: ${f}`));
     }
@@ -101,10 +101,10 @@ describe('the texts of every dialog in Chromium', () => {
     expect(ids.length).toBeGreaterThan(0);
     await s.page.evaluate(() => (window as any).__game.game.UiCtrl.showTipsDlg_id(0));
     await s.page.locator('[data-name="TipsDlg"]').first().waitFor({ state: 'visible' });
-    await s.page.waitForTimeout(800);
+    await s.frames(48);
     for (const id of ids) {
       await s.page.evaluate((i) => (window as any).__game.game.UiCtrl.getUiSingleton('tipsDlg')._to_data(i), id);
-      await s.page.waitForTimeout(100);
+      await s.frames(6);
       bad.push(...(await misdrawn()).map((f) => `tip ${id}: ${f}`));
     }
     await s.page.evaluate(() => (window as any).__game.game.UiCtrl.closeTipsDlg());

@@ -32,7 +32,7 @@ describe('the hero in Chromium', () => {
         return { hero: at('Player'), camera: at('Main Camera') };
       });
     // The camera settles on him after the set-up.
-    await page.waitForTimeout(1500);
+    await s.frames(90);
     const before = await where();
     expect(before.hero).not.toBeNull();
     expect(before.camera).not.toBeNull();
@@ -42,9 +42,9 @@ describe('the hero in Chromium', () => {
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
     await page.mouse.move(at.x + 60, at.y, { steps: 4 });
-    await page.waitForTimeout(1500);
+    await s.hold({ x: at.x + 60, y: at.y }, 90);
     await page.mouse.up();
-    await page.waitForTimeout(1000);
+    await s.frames(60);
     const after = await where();
     await s.shot('04-hero-ran');
 

@@ -34,12 +34,12 @@ describe('the game played by touch in Chromium', () => {
     const tp = await TouchPlayer.of(s);
     await page.goto(s.url);
     await page.locator('[data-name="AgreementDlg"]').first().waitFor({ state: 'visible', timeout: 20000 });
-    await page.waitForTimeout(600);
+    await s.frames(36);
     await seen('play-01-agreement');
     await tp.tap('btn_Enter');
     await expect.poll(() => s.sceneName(), { timeout: 30000 }).toBe('stageScene');
     await s.untilPlaying();
-    await page.waitForTimeout(800);
+    await s.frames(48);
     await seen('play-02-city');
     expect(await city()).toEqual({ paid: 0, built: false, tipRead: false });
 
@@ -54,7 +54,7 @@ describe('the game played by touch in Chromium', () => {
     const box = (await base.boundingBox())!;
     expect(Math.abs(box.x + box.width / 2 - finger.x)).toBeLessThan(2);
     expect(Math.abs(box.y + box.height / 2 - finger.y)).toBeLessThan(2);
-    await page.waitForTimeout(700);
+    await s.frames(42);
     await seen('play-03-stick');
     const moved = await tp.read({ pig: true });
     const dx = moved.hero.x - first.hero.x;
@@ -67,7 +67,7 @@ describe('the game played by touch in Chromium', () => {
     // He strikes by himself whatever stands before him: the stick only brings him to the pig.
     await tp.steer({ pig: true }, (l) => l.gone, 40000);
     expect(await page.evaluate(() => (window as any).__pig.isDead)).toBe(true);
-    await page.waitForTimeout(300);
+    await s.frames(18);
     await seen('play-04-pig-slain');
 
     // Into the city site: it takes the carried meat piece by piece and rises; then its tip card shows.
@@ -79,7 +79,7 @@ describe('the game played by touch in Chromium', () => {
     await tp.steer(site, async () => (await city()).built, 40000, 2.5);
     const tip = page.locator('[data-name="TipsDlg"]').first();
     await tip.waitFor({ state: 'visible', timeout: 15000 });
-    await page.waitForTimeout(800);
+    await s.frames(48);
     await seen('play-05-city-tip');
     const title = await page.locator('[data-name="label_title"]').first().textContent();
     const desc = await page.locator('[data-name="label_desc"]').first().textContent();
@@ -105,12 +105,12 @@ describe('the game played by touch in Chromium', () => {
 
     const prompt = page.locator('[data-name="SaveCityMeatDlg"]').first();
     await tp.steer({ node: 'mianCityProtal' }, () => prompt.isVisible(), 40000);
-    await page.waitForTimeout(800);
+    await s.frames(48);
     await seen('play-06-portal');
     await tp.tap('btn_no');
     await expect.poll(() => s.sceneName(), { timeout: 30000 }).toBe('scene');
     await s.untilPlaying();
-    await page.waitForTimeout(1500);
+    await s.frames(90);
     await seen('play-07-copy-stage');
     const copy = await page.evaluate(() => {
       const { userCtrl, GameMgr } = (window as any).__game.game;

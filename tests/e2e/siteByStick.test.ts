@@ -32,7 +32,7 @@ describe('paying the city site in Chromium', () => {
           hero: hero ? { x: hero.worldPosition.x, z: hero.worldPosition.z } : null,
         };
       });
-    await page.waitForTimeout(1500);
+    await s.frames(90);
     const before = await state();
     expect(before.label).toBe('0/5');
     expect(before.hero).not.toBeNull();
@@ -41,8 +41,13 @@ describe('paying the city site in Chromium', () => {
     const at = { x: 200, y: 500 };
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
-    await page.mouse.move(at.x, at.y - 60, { steps: 4 });
-    await expect.poll(async () => (await state()).paid, { timeout: 10000, interval: 100 }).toBeGreaterThan(0);
+    const up = { x: at.x, y: at.y - 60 };
+    await page.mouse.move(up.x, up.y, { steps: 4 });
+    const held = async () => {
+      await s.nudge(up);
+      return state();
+    };
+    await s.untilSteps(held, (st) => st.paid > 0, 1800, 'a payment');
     await page.mouse.up();
     const after = await state();
     await s.shot('site-paid-by-stick');

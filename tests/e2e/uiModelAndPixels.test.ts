@@ -54,7 +54,7 @@ describe('the browser front draws what the engine holds', () => {
     });
     const el = page.locator('[data-name="uiModelNode"] canvas').first();
     await el.waitFor({ state: 'attached', timeout: 5000 });
-    await page.waitForTimeout(300);
+    await s.frames(18);
     const painted = await page.evaluate(() => {
       const c = document.querySelector('[data-name="uiModelNode"] canvas') as HTMLCanvasElement;
       const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;

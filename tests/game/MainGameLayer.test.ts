@@ -8,6 +8,8 @@ import { StageScene } from '../../src/world/StageScene';
 import { UiCtrl } from '../../src/core/UiCtrl';
 import { UiType } from '../../src/data/UiType';
 import { CurrencyType, EquipmentType, PaddyState } from '../../src/data/Const';
+import { TaskCtrl } from '../../src/data/TaskCtrl';
+import { TaskState } from '../../src/data/TaskState';
 import { AudioCtrl } from '../../src/core/AudioCtrl';
 import { userCtrl } from '../../src/data/userCtrl';
 import { ButtonType } from '../../src/world/ButtonType';
@@ -15,6 +17,7 @@ import type { MainGameLayer } from '../../src/ui/MainGameLayer';
 import { TipsType } from '../../src/ui/TipsType';
 import { GameMgr } from '../../src/world/GameMgr';
 import { GameHarness } from '../harness/GameHarness';
+import { Box, LayoutCheck } from '../harness/LayoutCheck';
 import { Play } from '../harness/Play';
 
 
@@ -340,6 +343,44 @@ describe('layout', () => {
     expect(overlaps).toEqual([]);
     main().label_tips!.string = '建造研究所可以升级塔';
     expect(textWidth(main().label_tips!)).toBeLessThanOrEqual(main().label_tips!.node.getComponent(UITransform)!.width);
+  });
+});
+
+describe('the menu column while its red dots pulse', () => {
+  it('at every step of the pulse (its 1.2 top and its wobble) no button covers a caption of the column, which stays on screen', async () => {
+    const h = await city();
+    TaskCtrl.getDailyTask()[0].taskState = TaskState.complete;
+    userCtrl.achievementTaskData[0].taskState = TaskState.complete;
+    SceneTimerMgr.Instance().luckyDrawTimer.count = 1;
+    Dispatcher.Instance().DispatchEvent(ProtoCode.LUCKJYDRAW);
+    const m = main();
+    expect(m.node_tips.map((n) => n.active)).toEqual([true, true, true, true]);
+    const column = [m.btn_setting!, ...[m.btn_sign, m.btn_task, m.btn_achievement, m.btn_luckyDraw].map((b) => b!.node)];
+    // Each button's drawn parts and caption at every frame of a whole cycle (1.8 s) and a little more.
+    const seen = column.map(() => [] as { parts: Box[]; caption: Box; scale: number; angle: number }[]);
+    for (let f = 0; f < 120; f++) {
+      await h.step(1);
+      column.forEach((b, i) =>
+        seen[i].push({ parts: LayoutCheck.parts(b), caption: LayoutCheck.box(b.getChildByName('caption')!)!, scale: b.scale.x, angle: b.angle }),
+      );
+    }
+    const pulse = seen.slice(1).flat();
+    expect(Math.max(...pulse.map((x) => x.scale))).toBeCloseTo(1.2, 1);
+    expect(Math.max(...pulse.map((x) => Math.abs(x.angle)))).toBeCloseTo(20, 0);
+    // Pulses started apart run out of step: every moment of one against every moment of the other.
+    const covered: string[] = [];
+    column.forEach((a, i) =>
+      column.forEach((b, j) => {
+        const at = i === j ? undefined : seen[i].find((x) => seen[j].some((o) => x.parts.some((p) => LayoutCheck.overlaps(p, o.caption))));
+        if (at) covered.push(`${a.name} at scale ${at.scale.toFixed(2)}, ${at.angle.toFixed(0)}° over the caption of ${b.name}`);
+      }),
+    );
+    expect(covered).toEqual([]);
+    // The wider column still fits the screen's height, clear of the context buttons below it.
+    const low = Math.min(...pulse.flatMap((x) => x.parts.map((p) => p.y0)));
+    const high = Math.max(...seen.flat().flatMap((x) => x.parts.map((p) => p.y1)));
+    expect(high).toBeLessThanOrEqual(Canvas.DESIGN_HEIGHT);
+    expect(low).toBeGreaterThan(LayoutCheck.box(m.node.findDeep('node_btns')!)!.y1);
   });
 });
 

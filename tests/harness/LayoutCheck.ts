@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import { Label, Mask, Node, UITransform } from '../../src/engine';
 
-interface Box {
+export interface Box {
   x0: number;
   y0: number;
   x1: number;
@@ -34,6 +34,21 @@ export class LayoutCheck {
     if (!t) return null;
     const r = t.getBoundingBoxToWorld();
     return { x0: r.x, y0: r.y, x1: r.x + r.width, y1: r.y + r.height };
+  }
+
+  /** Two boxes share some area (touching edges do not count). */
+  static overlaps(a: Box, b: Box): boolean {
+    return a.x0 < b.x1 - EPS && b.x0 < a.x1 - EPS && a.y0 < b.y1 - EPS && b.y0 < a.y1 - EPS;
+  }
+
+  /** The boxes of a node and of everything shown under it that has a size, as drawn now (scaled and turned). */
+  static parts(n: Node): Box[] {
+    const out: Box[] = [];
+    n.walk((x) => {
+      const b = x.activeInHierarchy ? LayoutCheck.box(x) : null;
+      if (b) out.push(b);
+    });
+    return out;
   }
 
   /**

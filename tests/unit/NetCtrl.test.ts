@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { connect } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log, md5Hex, Platform, Resources } from '../../src/engine';
 import { NodeHttpClient } from '../../src/engine/NodeHttpClient';
@@ -29,9 +30,28 @@ const answer = (r: Reply) => {
   server.reply = () => r;
 };
 const timeouts = () => Log.texts('error').filter((t) => t === 'xhr timeout').length;
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** One turn of the event loop: sockets and the local server get to run. */
+const turn = () => new Promise((r) => setImmediate(r));
+/** Whether a promise has settled by now. */
+const settled = (p: Promise<unknown>) => {
+  const seen = { done: false };
+  p.then(
+    () => (seen.done = true),
+    () => (seen.done = true),
+  );
+  return seen;
+};
 
+// The time-outs run on a fake clock that moves only when a test moves it: the answers come over real sockets,
+// however slow the machine, and a time-out fires exactly when its time has passed.
 describe('sendMsg over HTTP', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it.each([
     ['{"data":[]}', { data: [] }],
     ['[1,2]', [1, 2]],
@@ -51,25 +71,38 @@ describe('sendMsg over HTTP', () => {
 
   it('rejects a 404 at once, and nothing happens when the time-out would have passed', async () => {
     answer({ status: 404, body: 'missing' });
-    const t0 = Date.now();
+    // Not a moment of the time-out has passed when it rejects.
     await expect(netCtrl.sendMsg(server.base + '/a', null, XhrMethodType.get, 300)).rejects.toThrow(/^error:xhr status=404$/);
-    expect(Date.now() - t0).toBeLessThan(250);
-    await wait(400);
+    vi.advanceTimersByTime(400);
     expect(timeouts()).toBe(0);
   });
 
   it('a server that never answers times out with status 0', async () => {
     answer('never');
-    await expect(netCtrl.sendMsg(server.base + '/a', null, XhrMethodType.get, 150)).rejects.toThrow(/^error:xhr status=0$/);
+    const sent = netCtrl.sendMsg(server.base + '/a', null, XhrMethodType.get, 150);
+    const state = settled(sent);
+    await server.untilSeen();
+    vi.advanceTimersByTime(149);
+    await turn();
+    expect(state.done).toBe(false);
+    vi.advanceTimersByTime(1);
+    await expect(sent).rejects.toThrow(/^error:xhr status=0$/);
     expect(timeouts()).toBe(1);
     expect(server.seen).toHaveLength(1);
   });
 
   it('a closed port is reported only by the time-out', async () => {
     const nowhere = await closedPortAddress();
-    const t0 = Date.now();
-    await expect(netCtrl.sendMsg(nowhere + '/a', null, XhrMethodType.get, 200)).rejects.toThrow(/^error:xhr status=0$/);
-    expect(Date.now() - t0).toBeGreaterThanOrEqual(190);
+    const sent = netCtrl.sendMsg(nowhere + '/a', null, XhrMethodType.get, 200);
+    const state = settled(sent);
+    // A socket opened after the request's to the same port is refused after it: the refusal has come.
+    await new Promise((r) => connect(Number(new URL(nowhere).port), '127.0.0.1').on('error', r));
+    await turn();
+    vi.advanceTimersByTime(199);
+    await turn();
+    expect(state.done).toBe(false);
+    vi.advanceTimersByTime(1);
+    await expect(sent).rejects.toThrow(/^error:xhr status=0$/);
     expect(timeouts()).toBe(1);
   });
 
@@ -91,7 +124,7 @@ describe('sendMsg over HTTP', () => {
   it('rejects an address the client cannot read without logging it', async () => {
     await expect(netCtrl.sendMsg('nowhere?key=SECRETKEY', null, XhrMethodType.get, 100)).rejects.toThrow(/^error:xhr status=0$/);
     expect(Log.history.some((e) => e.text.includes('SECRETKEY'))).toBe(false);
-    await wait(200);
+    vi.advanceTimersByTime(200);
     expect(timeouts()).toBe(0);
   });
 

@@ -50,9 +50,12 @@ beforeEach(async () => {
   vi.stubEnv(VeltoSetting.dataUrlTwo, server.base + '/two');
   vi.stubEnv(VeltoSetting.switchUrl, server.base + '/switch');
   velto = new VeltoCtrl();
+  // Time-outs fire when a test moves the clock, never because the machine answered slowly.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   await server.stop();
   Platform.http = null;
   Platform.miniGame = null;
@@ -123,7 +126,10 @@ describe('promotion data', () => {
   it('a time-out keeps the list and resolves', async () => {
     velto._pushDataArr = five.slice(0, 1);
     server.reply = () => 'never';
-    await expect(velto.initPushData(1, 150)).resolves.toBeUndefined();
+    const fetched = velto.initPushData(1, 150);
+    await server.untilSeen();
+    vi.advanceTimersByTime(150);
+    await expect(fetched).resolves.toBeUndefined();
     expect(velto._pushDataArr).toEqual(five.slice(0, 1));
     expect(Log.texts('error')).toContain('xhr timeout');
   });
@@ -203,6 +209,9 @@ describe('promotion switch', () => {
     ['a time-out', 'never' as Reply, 150],
   ])('%s answers false', async (_name, reply, timeout) => {
     server.reply = () => reply;
-    await expect(velto.checkWhite(launch, false, timeout)).resolves.toBe(false);
+    const open = velto.checkWhite(launch, false, timeout);
+    await server.untilSeen();
+    if (reply === 'never') vi.advanceTimersByTime(timeout);
+    await expect(open).resolves.toBe(false);
   });
 });

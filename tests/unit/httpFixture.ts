@@ -38,6 +38,11 @@ export class LocalServer {
     return this;
   }
 
+  /** Resolves once `n` requests have come in, turn by turn of the event loop (no timer involved). */
+  async untilSeen(n = 1): Promise<void> {
+    while (this.seen.length < n) await new Promise((r) => setImmediate(r));
+  }
+
   async stop(): Promise<void> {
     const server = this.server;
     if (!server) return;

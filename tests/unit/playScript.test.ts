@@ -9,9 +9,9 @@ afterEach(async () => {
   held = null;
 });
 
-/** `npm start`'s script run with the given PORT; what it printed and how it ended. */
+/** `npm start`'s server run with the given PORT (after the install step, which the tests need not repeat); what it printed and how it ended. */
 function start(port: string): { code: number | null; out: string; err: string } {
-  const r = spawnSync('bash', ['scripts/play.sh'], { env: { ...process.env, PORT: port }, encoding: 'utf8', timeout: 60_000 });
+  const r = spawnSync(process.execPath, ['scripts/serve.mjs'], { env: { ...process.env, PORT: port }, encoding: 'utf8', timeout: 60_000 });
   return { code: r.status, out: r.stdout, err: r.stderr };
 }
 
