@@ -121,15 +121,18 @@ export class TouchPlayer {
    */
   async fight(done: () => Promise<boolean>, timeout: number): Promise<void> {
     const end = (await this.s.steps()) + (timeout * 60) / 1000;
+    const fallen = () => this.s.page.evaluate(() => !!(window as any).__game.game.GameMgr.Instance().player?.isDead);
     while (!(await done())) {
-      if ((await this.s.steps()) > end) {
+      // A fallen hero fights no more: say so at once rather than at the end of the budget.
+      const dead = await fallen();
+      if (dead || (await this.s.steps()) > end) {
         const state = await this.s.page.evaluate(() => {
           const mgr = (window as any).__game.game.GameMgr.Instance();
           const at = mgr.player.node.worldPosition;
           const foes = mgr.copy_enemy_role.filter((e: any) => !e.isDead).map((e: any) => [+e.node.worldPosition.x.toFixed(1), +e.node.worldPosition.z.toFixed(1)]);
-          return { hero: [+at.x.toFixed(1), +at.z.toFixed(1)], foes, waves: mgr.curr_time };
+          return { hero: [+at.x.toFixed(1), +at.z.toFixed(1)], hp: mgr.player.roleInfo.currHp, dead: mgr.player.isDead, foes, waves: mgr.curr_time };
         });
-        throw new Error(`fight not over in ${timeout} ms of game time: ${JSON.stringify(state)}`);
+        throw new Error(`${dead ? 'the hero fell' : `fight not over in ${timeout} ms of game time`}: ${JSON.stringify(state)}`);
       }
       if (!(await this.pickFoe())) {
         await this.s.frames(12);

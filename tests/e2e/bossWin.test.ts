@@ -46,7 +46,7 @@ const setups = () =>
 const level = () => s.page.evaluate(() => (window as any).__game.game.userCtrl.level_lv as number);
 
 describe('a boss stage won in Chromium', () => {
-  it('the boss felled by the stick, the prize taken, on through the portal and the next stage won: no draw fails', async () => {
+  it('the boss felled by the stick, the prize taken, on through the portal and the next stage fought: no draw fails', async () => {
     // Armoured well past the boss's blows, but with an attack that takes several blows to fell it: its own hit
     // sparks are drawn before it falls (a boss felled at one stroke never shows them).
     const storage = await allBuiltSave(5);
@@ -95,12 +95,14 @@ describe('a boss stage won in Chromium', () => {
     await s.shot('boss-win-portals');
     expect(await faults(), 'after the win').toEqual([]);
 
-    // The next stage won too, with its foes' hit sparks.
+    // The next stage fought, its foes' hit sparks drawn: they come from the same pools as the boss's wave, whose
+    // sparks were drawn before the boss fell. Four of them felled is enough; the hero carries the boss fight's
+    // wounds into it, so winning it too would test his luck, not the drawing.
     const before = await setups();
     await tp.steer({ node: 'copyPortal' }, async () => (await setups()) > before, 40000);
     await s.untilPlaying();
-    // Its foes come from the same pools as the boss's wave: their sparks were drawn before the boss fell.
-    await tp.fight(async () => (await level()) > 6, 150000);
+    const felled = () => page.evaluate(() => (window as any).__game.game.GameMgr.Instance().die_enemy_count as number);
+    await tp.fight(async () => (await level()) > 6 || (await felled()) >= 4, 150000);
     await s.shot('boss-win-next-stage');
     expect(await faults(), 'in the next stage').toEqual([]);
     expect(s.errors).toEqual([]);
