@@ -82,6 +82,8 @@ export class GameMgr extends Singleton {
   /** A wave has started and has not been cleared yet. */
   private isWaveRunning = false;
   private _isStageWon = false;
+  /** From the win until its prize is taken: the portals that drop in meanwhile take nobody away. */
+  private _isPrizeDue = false;
 
   // ---- the stage's objects ----
   pigs: Pig[] = [];
@@ -348,6 +350,7 @@ export class GameMgr extends Singleton {
     if (this.die_enemy_count >= this.copy_enemy_count) {
       // From here the stage is won: nothing still in flight (a last bomber's blast, an arrow) can undo it.
       this._isStageWon = true;
+      this._isPrizeDue = true;
       const win = () => {
         Log.log('没有敌人了 主角还存活');
         this.stopTimer();
@@ -445,6 +448,7 @@ export class GameMgr extends Singleton {
     this.max_time = 0;
     this.isWaveRunning = false;
     this._isStageWon = false;
+    this._isPrizeDue = false;
     this.staffs = [];
     const enemies = pool.getActivedObjects(PoolName.enemy) as Enemy[];
     for (const e of new Set([...this.city_enemy_role, ...this.copy_enemy_role, ...enemies])) {
@@ -575,6 +579,16 @@ export class GameMgr extends Singleton {
   /** The copy stage's last enemy is down and its win has begun; it holds until the scene switches. */
   get isStageWon(): boolean {
     return this._isStageWon;
+  }
+
+  /** The won stage's prize has not been taken yet. */
+  get isPrizeDue(): boolean {
+    return this._isPrizeDue;
+  }
+
+  /** The win dialog paid its prize: the portals lead on again. */
+  prizeTaken(): void {
+    this._isPrizeDue = false;
   }
 
   private within(a: Node, b: Node, d: number): boolean {

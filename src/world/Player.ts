@@ -838,9 +838,12 @@ export class Player extends Role {
         UiCtrl.showSaveCityMeatDlg();
         return;
       case 'copyPortal':
+        // A portal that lands on him before the win's prize is taken would carry him off without it.
+        if (mgr.isPrizeDue) return;
         Player.switchScene(SceneName.copyScene);
         return;
       case 'cityPortal':
+        if (mgr.isPrizeDue) return;
         mgr.getCopyMeat();
         mgr.clearMeatCount();
         Player.switchScene(SceneName.stageScene);

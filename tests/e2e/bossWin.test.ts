@@ -87,7 +87,23 @@ describe('a boss stage won in Chromium', () => {
     expect(await page.evaluate(() => [(window as any).__boss.isDead, (window as any).__bossSparks])).toEqual([true, true]);
     expect(await faults(), 'during the fight').toEqual([]);
 
-    // The prize, then the portals drop in with their smoke.
+    // The prize, then the portals drop in with their smoke. Should the win dialog not come, the failure says what
+    // stood open instead and where the hero was.
+    const prize = () =>
+      page.evaluate(() => {
+        const { director, game } = (window as any).__game;
+        const open: string[] = [];
+        director.getScene().walk((n: any) => {
+          if (n.activeInHierarchy && /(Dlg|Layer)$/.test(n.name) && n.getComponent(n.name)) open.push(n.name);
+        });
+        const at = game.GameMgr.Instance().player?.node.worldPosition;
+        const btn = director.getScene().findDeep('btn_get');
+        return { shown: !!btn?.activeInHierarchy, open, hero: at ? [+at.x.toFixed(1), +at.z.toFixed(1)] : null };
+      });
+    await s.untilSteps(prize, (v) => v.shown, 20 * 60, 'the win dialog').catch(async (e) => {
+      await s.shot('boss-win-no-prize');
+      throw e;
+    });
     await tp.tap('btn_get');
     const portal = () => page.evaluate(() => (window as any).__game.director.getScene().findDeep('copyPortal')?.activeInHierarchy as boolean);
     await expect.poll(portal, { timeout: 10000 }).toBe(true);
@@ -96,13 +112,13 @@ describe('a boss stage won in Chromium', () => {
     expect(await faults(), 'after the win').toEqual([]);
 
     // The next stage fought, its foes' hit sparks drawn: they come from the same pools as the boss's wave, whose
-    // sparks were drawn before the boss fell. Four of them felled is enough; the hero carries the boss fight's
-    // wounds into it, so winning it too would test his luck, not the drawing.
+    // sparks were drawn before the boss fell. The first foe felled (several blows, each with its sparks) is enough;
+    // the hero carries the boss fight's wounds into it, so fighting on would test his luck, not the drawing.
     const before = await setups();
     await tp.steer({ node: 'copyPortal' }, async () => (await setups()) > before, 40000);
     await s.untilPlaying();
     const felled = () => page.evaluate(() => (window as any).__game.game.GameMgr.Instance().die_enemy_count as number);
-    await tp.fight(async () => (await level()) > 6 || (await felled()) >= 4, 150000);
+    await tp.fight(async () => (await level()) > 6 || (await felled()) >= 1, 150000);
     await s.shot('boss-win-next-stage');
     expect(await faults(), 'in the next stage').toEqual([]);
     expect(s.errors).toEqual([]);

@@ -19,6 +19,8 @@ import { PigBossRole } from '../../src/world/PigBossRole';
 import { GameHarness } from '../harness/GameHarness';
 import { ScriptedHost } from '../harness/ScriptedHost';
 import { copyStage } from '../harness/copyFixture';
+import { ScriptedPlayer } from '../harness/ScriptedPlayer';
+import { GameMap } from '../../src/world/GameMap';
 
 const FPS = 60;
 const mgr = () => GameMgr.Instance();
@@ -346,5 +348,33 @@ describe('a death after the last kill', () => {
     expect(UiCtrl.getUiSingleton(UiType.gameWinDlg)).toBeNull();
     expect(UiCtrl.getUiSingleton<MainGameLayer>(UiType.mainGameLayer)!.joystick!.node.active).toBe(true);
     expect(userCtrl.level_lv).toBe(2);
+  });
+});
+
+describe('the portals after a win', () => {
+  it('one that lands on the hero keeps him in the stage until the prize is taken; stepped into again, it takes him home', async () => {
+    const h = await copyStage(1);
+    const m = mgr();
+    m.copySpwanEnemy();
+    await h.stepUntil(() => m.copy_enemy_role.length === 2, 5 * FPS, 'the wave');
+    // He stands where the portal home comes down.
+    const portal = GameMap.instance!.copy_cityPortal!;
+    const hero = m.player!;
+    hero.node.setWorldPosition(portal.getWorldPosition(new Vec3()));
+    await h.step(2);
+    for (const e of [...m.copy_enemy_role]) e.hit(1e6);
+    await h.stepUntil(() => !!h.find('btn_get')?.activeInHierarchy, 10 * FPS, 'the win dialog');
+    expect(portal.activeInHierarchy).toBe(true);
+    expect(SceneCtrl.Instance().sceneName).toBe(SceneName.copyScene);
+    const gold = userCtrl.gold;
+    const p = new ScriptedPlayer(h);
+    await p.tap('btn_get');
+    expect(userCtrl.gold).toBeGreaterThan(gold);
+    // Out of its zone and back in, by the stick.
+    const at = portal.getWorldPosition(new Vec3());
+    await p.walkTo(new Vec3(at.x + 6, 0, at.z), 1);
+    const setups = StageScene.instance!.setupCount;
+    await p.enter(at, () => !mgr().player || StageScene.instance!.setupCount > setups, 1200);
+    await h.stepUntil(() => SceneCtrl.Instance().sceneName === SceneName.stageScene && StageScene.instance!.setupCount > setups, 600, 'the city');
   });
 });

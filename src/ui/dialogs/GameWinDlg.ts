@@ -2,6 +2,7 @@ import { Animation, Label, Node, TouchEventType } from '../../engine';
 import { AudioCtrl } from '../../core/AudioCtrl';
 import { DialogBase } from '../../core/DialogBase';
 import { MathUtils } from '../../util/MathUtils';
+import { GameMgr } from '../../world/GameMgr';
 import { StageScene } from '../../world/StageScene';
 import { UiCtrl } from '../../core/UiCtrl';
 import { UiType } from '../../data/UiType';
@@ -68,6 +69,7 @@ export class GameWinDlg extends DialogBase {
     if (!this.once.take()) return;
     AudioCtrl.playSe(SeType.button);
     CurrencyAward.credit(CurrencyType.gold, this.gold * factor);
+    GameMgr.Instance().prizeTaken();
     StageScene.instance?.thirdFreeLookCamera?.followPlayer();
     this.close();
     AudioCtrl.playBgm(BGMType.copy);
