@@ -6,7 +6,6 @@ import { AudioCtrl } from '../core/AudioCtrl';
 import { Dispatcher } from '../core/Dispatcher';
 import type { FrameEventMgr } from '../core/FrameEventMgr';
 import { PoolMgr } from '../core/PoolMgr';
-import type { PoolObject } from '../core/PoolObject';
 import { ProtoCode } from '../core/ProtoCode';
 import { ResCtrl } from '../core/ResCtrl';
 import { SceneCtrl } from '../core/SceneCtrl';
@@ -17,7 +16,9 @@ import { UiCtrl } from '../core/UiCtrl';
 import { UiType } from '../data/UiType';
 import { GameMgr } from './GameMgr';
 import { GameSpriteBase } from './GameSpriteBase';
+import type { HudBar } from './HudBar';
 import type { HitPool } from './HitPool';
+import type { MainScreen } from './MainScreen';
 import type { NavAgent } from './NavAgent';
 import { RoleInfo } from './RoleInfo';
 import { RoleStata } from './RoleStata';
@@ -31,9 +32,6 @@ export interface RoleWeapon extends Component {
   setIsAttack(on: boolean): void;
 }
 
-/** A pooled head bar over the role. */
-export type RoleHeadBar = PoolObject & { Init(target: Node): void; setUI(curr: number, max: number, isEnemy?: boolean): void };
-
 /** What a role's life and death ask of the game manager. */
 interface RoleGameMgr {
   setPlayerCurrHp(hp: number): void;
@@ -44,12 +42,6 @@ interface RoleGameMgr {
   stopGame(): void;
   setHorseback(on: boolean): void;
   dropGoods(rowId: number, node: Node): void;
-}
-
-/** What the role refreshes on the main game screen. */
-interface RoleScreen {
-  refreshPlayer(): void;
-  setBossHp(curr: number, max: number): void;
 }
 
 const tmp = new Vec3();
@@ -87,7 +79,7 @@ export class Role extends GameSpriteBase {
   protected _isOnPreAttack = false;
   protected _curAni = '';
   readonly timerMgr = new TimerManager();
-  headBar: RoleHeadBar | null = null;
+  headBar: HudBar | null = null;
   collider: Collider | null = null;
   rigidbody: RigidBody | null = null;
   initSpeed = 0;
@@ -243,7 +235,7 @@ export class Role extends GameSpriteBase {
     });
   }
 
-  setHeadBar(bar: RoleHeadBar | null): void {
+  setHeadBar(bar: HudBar | null): void {
     this.headBar = bar;
   }
 
@@ -342,7 +334,7 @@ export class Role extends GameSpriteBase {
     if (this._roleType === RoleType.pig || this._roleType === RoleType.boss) return;
     if (SceneCtrl.Instance().sceneName !== SceneName.copyScene) return;
     const head = this.node.getChildByName('head');
-    if (head) this.headBar = PoolMgr.Instance().creatorHeadBar<RoleHeadBar>(head);
+    if (head) this.headBar = PoolMgr.Instance().creatorHeadBar<HudBar>(head);
   }
 
   setMoveSpeed(speed: number): void {
@@ -489,7 +481,7 @@ export class Role extends GameSpriteBase {
     return GameMgr.Instance() as Partial<RoleGameMgr>;
   }
 
-  private static screen(): Partial<RoleScreen> | null {
-    return UiCtrl.getUiSingleton(UiType.mainGameLayer) as Partial<RoleScreen> | null;
+  private static screen(): Partial<MainScreen> | null {
+    return UiCtrl.getUiSingleton<MainScreen>(UiType.mainGameLayer);
   }
 }
