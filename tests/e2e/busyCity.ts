@@ -10,6 +10,16 @@ export async function openBusyCity(s: BrowserSession, script?: () => void): Prom
   await s.untilPlaying();
 }
 
+/** Instances drawn per model, summed over the batches whose model name starts with `prefix`. */
+export function instances(byOwner: Record<string, number>, prefix: string): number {
+  let n = 0;
+  for (const k of Object.keys(byOwner)) {
+    const m = /^(\S+) x(\d+)$/.exec(k);
+    if (m && m[1].startsWith(prefix)) n += Number(m[2]);
+  }
+  return n;
+}
+
 /**
  * The draw calls of the city view once it has stood a while, with the pigs topped up to `pigs` next to those
  * that roam: the most of ten frames, and how the last frame's calls fall by owner (instanced ones as "model xN").
@@ -25,7 +35,9 @@ export async function cityDraws(s: BrowserSession, pigs: number): Promise<{ draw
     }
     return m.pigs.length;
   }, pigs);
-  await s.frames(90);
+  // Every pig drawn before counting: the new ones come in over a few frames, later on a loaded machine.
+  const drawnPigs = async () => instances(await s.page.evaluate(() => (window as any).__game.drawsByOwner?.() ?? {}), 'pigBody_');
+  await s.untilSteps(drawnPigs, (n) => n >= count, 600, `${count} pigs drawn`);
   const draws: number[] = [];
   for (let i = 0; i < 10; i++) {
     draws.push(await s.page.evaluate(() => (window as any).__game.draws()));

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BrowserSession } from './BrowserSession';
-import { cityDraws, openBusyCity } from './busyCity';
+import { cityDraws, instances, openBusyCity } from './busyCity';
 
 let s: BrowserSession;
 
@@ -11,16 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await s?.close();
 });
-
-/** Instances drawn per model, summed over the batches whose model name starts with `prefix`. */
-function instances(byOwner: Record<string, number>, prefix: string): number {
-  let n = 0;
-  for (const k of Object.keys(byOwner)) {
-    const m = /^(\S+) x(\d+)$/.exec(k);
-    if (m && m[1].startsWith(prefix)) n += Number(m[2]);
-  }
-  return n;
-}
 
 describe('the busiest city view', () => {
   it('draws every building, worker and 46 pigs in at most 100 draw calls', async () => {
