@@ -93,20 +93,20 @@ export class OnTrigger extends Component {
 
   /**
    * This probe against the zone: the zone's range counts halved, the probe's whole. `at` is this probe's world
-   * position when the caller has it already.
+   * position and `zoneAt` the zone's, when the caller has them already.
    */
-  circleRange(zone: OnTrigger, at = this.node.getWorldPosition(here)): boolean {
-    return RangeCheck.circleAt(at, zone.worldPos(), 0, zone.range / 2 + this.range);
+  circleRange(zone: OnTrigger, at = this.node.getWorldPosition(here), zoneAt = zone.worldPos()): boolean {
+    return RangeCheck.circleAt(at, zoneAt, 0, zone.range / 2 + this.range);
   }
 
   /** Only the zone's box counts. */
-  squareRange(zone: OnTrigger, at = this.node.getWorldPosition(here)): boolean {
-    return RangeCheck.squareAt(at, zone.worldPos(), zone.node.scale.y, zone.maxHight, zone.maxLenght, zone.maxWidth);
+  squareRange(zone: OnTrigger, at = this.node.getWorldPosition(here), zoneAt = zone.worldPos()): boolean {
+    return RangeCheck.squareAt(at, zoneAt, zone.node.scale.y, zone.maxHight, zone.maxLenght, zone.maxWidth);
   }
 
   /** As the circle test, within the probe's own opening angle. */
-  curveRange(zone: OnTrigger, at = this.node.getWorldPosition(here)): boolean {
-    return RangeCheck.curveAt(at, this.node.forward, zone.worldPos(), 0, zone.range / 2 + this.range, this.maxAngle);
+  curveRange(zone: OnTrigger, at = this.node.getWorldPosition(here), zoneAt = zone.worldPos()): boolean {
+    return RangeCheck.curveAt(at, this.node.forward, zoneAt, 0, zone.range / 2 + this.range, this.maxAngle);
   }
 
   /** The zone's world position, read for every probe that tests it (shared: use before the next zone's). */

@@ -107,13 +107,13 @@ export class OnTriggerCtrl extends Singleton {
   private nextEntered(probe: OnTrigger, from: number): number {
     return WorldMatrix.still(() => {
       this.grid.refresh();
-      const at = probe.node.getWorldPosition(probeAt);
+      const at = WorldMatrix.positionOf(probe.node.obj, probeAt);
       const near = this.grid.near(at, probe.range, from);
       const rec = this.probes.get(probe.node);
       if (near === null) return this.walkEntered(probe, rec, from, at);
       for (let k = 0; k < near.length; k++) {
         const zone = near[k].zone;
-        if (!zone.inActive() || !OnTriggerCtrl.test(probe, zone, at)) continue;
+        if (!zone.inActive() || !OnTriggerCtrl.test(probe, zone, at, ZoneGrid.standing(near[k]))) continue;
         if (!rec?.has(zone.node)) return near[k].order;
       }
       this.scanLeft = rec !== undefined && !rec.insideNoOther() ? this.firstLeft(probe, rec, from, at) : -1;
@@ -140,7 +140,10 @@ export class OnTriggerCtrl extends Singleton {
 
   /** As `nextEntered`, for the first zone in the probe's record that it has left. */
   private nextLeft(probe: OnTrigger, rec: OnTrggerObj, from: number): number {
-    return WorldMatrix.still(() => this.firstLeft(probe, rec, from, probe.node.getWorldPosition(probeAt)));
+    return WorldMatrix.still(() => {
+      this.grid.refresh();
+      return this.firstLeft(probe, rec, from, WorldMatrix.positionOf(probe.node.obj, probeAt));
+    });
   }
 
   /**
@@ -158,7 +161,7 @@ export class OnTriggerCtrl extends Singleton {
       for (let k = 0; k < spots.length; k++) {
         const s = spots[k];
         if (s.order < from || (first >= 0 && s.order >= first) || !s.zone.inActive()) continue;
-        if (!OnTriggerCtrl.test(probe, s.zone, at)) first = s.order;
+        if (!OnTriggerCtrl.test(probe, s.zone, at, ZoneGrid.standing(s))) first = s.order;
       }
     }
     return first;
@@ -179,14 +182,15 @@ export class OnTriggerCtrl extends Singleton {
     this.probes.get(probeNode)?.remove(zone.node);
   }
 
-  private static test(probe: OnTrigger, zone: OnTrigger, at: Vec3): boolean {
+  /** `zoneAt`: the zone's world position when the caller knows it, else it is read. */
+  private static test(probe: OnTrigger, zone: OnTrigger, at: Vec3, zoneAt?: Vec3): boolean {
     switch (zone.triggerType) {
       case TriggerType.Square:
-        return probe.squareRange(zone, at);
+        return probe.squareRange(zone, at, zoneAt);
       case TriggerType.CurveRange:
-        return probe.curveRange(zone, at);
+        return probe.curveRange(zone, at, zoneAt);
       default:
-        return probe.circleRange(zone, at);
+        return probe.circleRange(zone, at, zoneAt);
     }
   }
 }

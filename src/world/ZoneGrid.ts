@@ -1,11 +1,11 @@
-import { TransformWatch, Vec3, WorldMatrix } from '../engine';
-import type { Node } from '../engine';
+import { TransformWatch, WorldMatrix } from '../engine';
+import type { Node, Vec3 } from '../engine';
 import type { OnTrigger } from './OnTrigger';
 import { TriggerType } from './TriggerType';
 import { ZoneSpot } from './ZoneSpot';
 
 /** Side of a cell on the ground, in world units. */
-const CELL = 4;
+const CELL = 2;
 /** A zone covering more cells than this is tested by every probe; a probe reaching over more tests every zone. */
 const MAX_ZONE_CELLS = 64;
 const MAX_PROBE_CELLS = 256;
@@ -14,7 +14,6 @@ const LIMIT = 32767;
 /** Headroom on every reach, far above the rounding of the distance tests. */
 const SLACK = 1e-6;
 
-const at = new Vec3();
 
 /**
  * The registry's zones on a uniform grid over the ground, so a probe tests only the zones whose reach overlaps
@@ -123,6 +122,11 @@ export class ZoneGrid {
     return found;
   }
 
+  /** The zone's world position as the grid knows it, or undefined when it must be read (a wide zone). */
+  static standing(s: ZoneSpot): Vec3 | undefined {
+    return s.wide ? undefined : s.at;
+  }
+
   private static take(list: ZoneSpot[], q: number, from: number, out: ZoneSpot[]): void {
     for (let i = 0; i < list.length; i++) {
       const s = list[i];
@@ -136,7 +140,7 @@ export class ZoneGrid {
   private place(s: ZoneSpot): void {
     if (s.dropped) return;
     const zone = s.zone;
-    const p = WorldMatrix.positionOf(zone.node.obj, at);
+    const p = WorldMatrix.positionOf(zone.node.obj, s.at);
     // The ground a probe standing on the zone's centre may be off by and still be inside: for a box its half
     // sides, else half the range (the probe's own reach is added on asking).
     const square = zone.triggerType === TriggerType.Square;

@@ -1,3 +1,4 @@
+import { Vec3 } from '../engine';
 import type { OnTrigger } from './OnTrigger';
 
 /** Where the zone grid last put a zone. */
@@ -12,6 +13,8 @@ export class ZoneSpot {
   wide = false;
   /** Whether it is listed anywhere yet. */
   placed = false;
+  /** The zone's world position when it was put: where it stands while it is not put again (not kept when wide). */
+  readonly at = new Vec3();
   /** Gone from the registry: never listed again. */
   dropped = false;
   /** The last query that took it, so a zone covering several cells is taken once. */
