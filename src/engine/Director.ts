@@ -3,6 +3,7 @@ import { ComponentSystem } from './ComponentSystem';
 import { EventEmitter } from './EventEmitter';
 import { Node } from './Node';
 import { Scheduler } from './Scheduler';
+import { TransformWatch } from './TransformWatch';
 import { TweenSystem } from './TweenSystem';
 import { AnimationSystem } from './AnimationSystem';
 import { Input } from './Input';
@@ -191,6 +192,7 @@ export class Director extends EventEmitter {
         root.children.splice(root.children.indexOf(copy), 1);
         copy.parent = null;
         root.obj.remove(copy.obj);
+        TransformWatch.reparented(copy.obj, root.obj);
         copy.__destroyNow();
       }
     }
@@ -202,6 +204,7 @@ export class Director extends EventEmitter {
       root.children.push(n);
       n.parent = root;
       root.obj.add(n.obj);
+      TransformWatch.reparented(n.obj, old?.obj ?? null);
     }
     p.onLaunched?.();
     this.emit(Director.EVENT_AFTER_SCENE_LAUNCH, p.name);

@@ -2,6 +2,7 @@ import { Euler, Matrix4, Object3D, Quaternion, Vector3 } from 'three';
 import { Component, ComponentClass } from './Component';
 import { ComponentSystem } from './ComponentSystem';
 import { EventEmitter, Listener } from './EventEmitter';
+import { TransformWatch } from './TransformWatch';
 import { WorldMatrix } from './WorldMatrix';
 
 WorldMatrix.install();
@@ -42,6 +43,7 @@ export class Node {
     this.obj.name = name;
     this.obj.userData.node = this;
     WorldMatrix.track(this.obj);
+    TransformWatch.track(this.obj);
     // Drawn only while active in a running scene; activation keeps the two in step.
     this.obj.visible = false;
   }
@@ -179,6 +181,7 @@ export class Node {
     } else if (this.obj.parent) {
       this.obj.parent.remove(this.obj);
     }
+    TransformWatch.reparented(this.obj, old?.obj ?? null);
     const on = !!parent && parent._activeInHierarchy && this._active;
     this.__setActiveInHierarchy(on);
   }

@@ -158,8 +158,7 @@ export class WorldMatrix {
    */
   static positionOf(o: Object3D, out: Vector3): Vector3 {
     // A matrix set by hand or kept as it is, or an object of its own kind: read as it is made.
-    const plain = o.updateWorldMatrix === updateWorldMatrix && o.matrixAutoUpdate && o.matrixWorldAutoUpdate;
-    if (!plain || o.pivot !== null) {
+    if (!WorldMatrix.plain(o)) {
       o.updateWorldMatrix(true, false);
       return out.setFromMatrixPosition(o.matrixWorld);
     }
@@ -176,6 +175,21 @@ export class WorldMatrix {
       e[1] * x + e[5] * y + e[9] * z + e[13],
       e[2] * x + e[6] * y + e[10] * z + e[14],
     );
+  }
+
+  /** Whether the object's world matrix is its parent's times its own transform, made here (no matrix set by hand). */
+  static plain(o: Object3D): boolean {
+    return o.updateWorldMatrix === updateWorldMatrix && o.matrixAutoUpdate && o.matrixWorldAutoUpdate && o.pivot === null;
+  }
+
+  /**
+   * The object's world matrix brought up to date with its ancestors, and how many times it was made: a number
+   * that changes whenever the matrix does. In a still span an object is brought up to date once.
+   */
+  static currentVersion(o: Object3D): number {
+    if (o.updateWorldMatrix === updateWorldMatrix) upTo(o);
+    else o.updateWorldMatrix(true, false);
+    return (o as Tracked)[MADE]?.version ?? -1;
   }
 
   /** How many times the object's world matrix was made (for tests). */

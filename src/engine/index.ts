@@ -60,3 +60,4 @@ export * from './Quaternion';
 export * from './StaticState';
 export * from './LoadQueue';
 export * from './WorldMatrix';
+export * from './TransformWatch';

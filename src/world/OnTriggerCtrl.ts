@@ -7,6 +7,7 @@ import type { OnTrigger } from './OnTrigger';
 import { OnTrggerObj } from './OnTrggerObj';
 import { TriggerType } from './TriggerType';
 import { TriggreState } from './TriggreState';
+import { ZoneGrid } from './ZoneGrid';
 
 const probeAt = new Vec3();
 
@@ -20,14 +21,23 @@ export class OnTriggerCtrl extends Singleton {
   /** Set by a scan for entries that found none. */
   private scanLeft = -1;
 
+  private readonly grid = new ZoneGrid();
+
   addOnTrigger(zone: OnTrigger): void {
     this.onTriggers.push(zone);
+    this.grid.add(zone);
+  }
+
+  /** A zone's reach changed: the grid puts it again. */
+  zoneReshaped(zone: OnTrigger): void {
+    this.grid.reshaped(zone);
   }
 
   /** Drops every destroyed zone. */
   removeTrigger(): void {
     for (let i = this.onTriggers.length - 1; i >= 0; i--)
       if (this.onTriggers[i].triggerState === TriggreState.destory) this.onTriggers.splice(i, 1);
+    this.grid.drop((z) => z.triggerState === TriggreState.destory);
   }
 
   /** Forgets a destroyed node: its own record as a probe, and its place in the records of others. */
@@ -90,41 +100,71 @@ export class OnTriggerCtrl extends Singleton {
 
   /**
    * The index of the first zone from `from` on that the probe is newly inside, or -1. Nothing moves while the
-   * zones are tested, so their shared parents are brought up to date once for the whole scan. A scan that finds
-   * none has tested every zone the exit pass would, and notes the first one left in `scanLeft`.
+   * zones are tested, so their shared parents are brought up to date once for the whole scan. Only the zones
+   * the grid has near the probe can pass; a scan that finds none notes in `scanLeft` the first zone in the
+   * probe's record that it has left, as its exit pass would.
    */
   private nextEntered(probe: OnTrigger, from: number): number {
     return WorldMatrix.still(() => {
-      const list = this.onTriggers;
-      const at = probe.node.getWorldPosition(probeAt);
+      this.grid.refresh();
+      const at = WorldMatrix.positionOf(probe.node.obj, probeAt);
+      const near = this.grid.near(at, probe.range, from);
       const rec = this.probes.get(probe.node);
-      const watch = rec !== undefined && !rec.insideNoOther();
-      let left = -1;
-      for (let i = from; i < list.length; i++) {
-        const zone = list[i];
-        if (!zone.inActive()) continue;
-        // The record is asked last: few zones are near the probe.
-        if (OnTriggerCtrl.test(probe, zone, at)) {
-          if (!rec?.has(zone.node)) return i;
-        } else if (watch && left < 0 && zone.node !== probe.node && rec.has(zone.node)) left = i;
+      if (near === null) return this.walkEntered(probe, rec, from, at);
+      for (let k = 0; k < near.length; k++) {
+        const zone = near[k].zone;
+        if (!zone.inActive() || !OnTriggerCtrl.test(probe, zone, at, ZoneGrid.standing(near[k]))) continue;
+        if (!rec?.has(zone.node)) return near[k].order;
       }
-      this.scanLeft = left;
+      this.scanLeft = rec !== undefined && !rec.insideNoOther() ? this.firstLeft(probe, rec, from, at) : -1;
       return -1;
     });
+  }
+
+  /** `nextEntered` for a probe reaching so far that the grid would give every zone: the walk over them all. */
+  private walkEntered(probe: OnTrigger, rec: OnTrggerObj | undefined, from: number, at: Vec3): number {
+    const list = this.onTriggers;
+    const watch = rec !== undefined && !rec.insideNoOther();
+    let left = -1;
+    for (let i = from; i < list.length; i++) {
+      const zone = list[i];
+      if (!zone.inActive()) continue;
+      // The record is asked last: few zones are near the probe.
+      if (OnTriggerCtrl.test(probe, zone, at)) {
+        if (!rec?.has(zone.node)) return i;
+      } else if (watch && left < 0 && zone.node !== probe.node && rec.has(zone.node)) left = i;
+    }
+    this.scanLeft = left;
+    return -1;
   }
 
   /** As `nextEntered`, for the first zone in the probe's record that it has left. */
   private nextLeft(probe: OnTrigger, rec: OnTrggerObj, from: number): number {
     return WorldMatrix.still(() => {
-      const list = this.onTriggers;
-      const at = probe.node.getWorldPosition(probeAt);
-      for (let i = from; i < list.length; i++) {
-        const zone = list[i];
-        if (zone.node === probe.node || !rec.has(zone.node) || !zone.inActive()) continue;
-        if (!OnTriggerCtrl.test(probe, zone, at)) return i;
-      }
-      return -1;
+      this.grid.refresh();
+      return this.firstLeft(probe, rec, from, WorldMatrix.positionOf(probe.node.obj, probeAt));
     });
+  }
+
+  /**
+   * The lowest index from `from` on of an active zone on a node of the probe's record (other than its own) that
+   * the probe at `at` is no longer inside: only those zones can be left.
+   */
+  private firstLeft(probe: OnTrigger, rec: OnTrggerObj, from: number, at: Vec3): number {
+    let first = -1;
+    const entered = rec.onTriggers;
+    for (let r = 0; r < entered.length; r++) {
+      const node = entered[r].node;
+      if (node === probe.node) continue;
+      const spots = this.grid.onNode(node);
+      if (!spots) continue;
+      for (let k = 0; k < spots.length; k++) {
+        const s = spots[k];
+        if (s.order < from || (first >= 0 && s.order >= first) || !s.zone.inActive()) continue;
+        if (!OnTriggerCtrl.test(probe, s.zone, at, ZoneGrid.standing(s))) first = s.order;
+      }
+    }
+    return first;
   }
 
   hasOnTrigger(probeNode: Node, zone: OnTrigger): boolean {
@@ -142,14 +182,15 @@ export class OnTriggerCtrl extends Singleton {
     this.probes.get(probeNode)?.remove(zone.node);
   }
 
-  private static test(probe: OnTrigger, zone: OnTrigger, at: Vec3): boolean {
+  /** `zoneAt`: the zone's world position when the caller knows it, else it is read. */
+  private static test(probe: OnTrigger, zone: OnTrigger, at: Vec3, zoneAt?: Vec3): boolean {
     switch (zone.triggerType) {
       case TriggerType.Square:
-        return probe.squareRange(zone, at);
+        return probe.squareRange(zone, at, zoneAt);
       case TriggerType.CurveRange:
-        return probe.curveRange(zone, at);
+        return probe.curveRange(zone, at, zoneAt);
       default:
-        return probe.circleRange(zone, at);
+        return probe.circleRange(zone, at, zoneAt);
     }
   }
 }

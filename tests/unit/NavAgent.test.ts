@@ -120,7 +120,7 @@ describe('NavAgent', () => {
     const after = a.node.position.clone();
     run(60);
     expect(ends).toBe(1);
-    expect(a.node.position).toEqual(after);
+    expect(a.node.position.clone()).toEqual(after);
   });
 
   it('a target in its own cell ends at once, with no leg', () => {
@@ -151,7 +151,7 @@ describe('NavAgent', () => {
     run(30);
     expect(Log.texts('error').some((t) => t.includes('duration must be a finite number'))).toBe(true);
     expect(ends).toBe(0);
-    expect(a.node.position).toEqual(new Vec3(-1.3, 0, -1.3));
+    expect(a.node.position.clone()).toEqual(new Vec3(-1.3, 0, -1.3));
   });
 
   it('stopMove ends the walk without any callback', () => {
@@ -163,7 +163,7 @@ describe('NavAgent', () => {
     const at = a.node.position.clone();
     run(120);
     expect(ends).toBe(0);
-    expect(a.node.position).toEqual(at);
+    expect(a.node.position.clone()).toEqual(at);
     expect(a.isOnMove).toBe(false);
   });
 

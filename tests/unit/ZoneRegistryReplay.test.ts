@@ -114,6 +114,24 @@ function replay(seed: number, plain: boolean): string[] {
       if (plain) gone.once(Node.EVENT_DESTROYING, () => ref.forget(gone));
     }
     if (rnd() < 0.03) makeZone('zone');
+    // Every other way a zone comes to stand elsewhere, each alone: a parent only turned (by its quaternion or
+    // its angles) or grown, one field of a position written by hand, a zone or a group put under another
+    // parent (keeping its world place or not), a zone's shape changed.
+    const what = rnd();
+    const group = groups[Math.floor(rnd() * groups.length)];
+    if (what < 0.03) group.rotation = Node.quatFromEuler(0, between(0, 360), 0);
+    else if (what < 0.06) group.setRotationFromEuler(0, between(0, 360), 0);
+    else if (what < 0.08) group.setScale(between(0.5, 1.5));
+    else if (what < 0.12) pick().node.position.x += between(-4, 4);
+    else if (what < 0.15) pick().node.setParent(rnd() < 0.3 ? root : group, rnd() < 0.5);
+    else if (what < 0.17) inner.setParent(groups[Math.floor(rnd() * 3)], rnd() < 0.5);
+    else if (what < 0.21) {
+      const boxes = live.filter((z) => z.type === TriggerType.Square);
+      const box = boxes[Math.floor(rnd() * boxes.length)];
+      if (box && what < 0.19) box.maxWidth = between(1, 24);
+      else if (box) box.maxLenght = between(1, 24);
+    }
+    else if (what < 0.25) pick().type = rnd() < 0.5 ? TriggerType.Square : TriggerType.Circle;
     for (const [i, p] of probes.entries()) {
       // Probes run the two passes in a row, apart, or (some frames) only the exit pass, as a far plot does.
       const how = (i + frame) % 7;
@@ -137,6 +155,7 @@ describe('the zone registry', () => {
     const plain = replay(seed, true);
     expect(registry.filter((e) => e.includes(' exit ')).length).toBeGreaterThan(500);
     expect(registry.some((e) => /enter probe\d+>jump/.test(e))).toBe(true);
+    expect(registry.some((e) => / enter probe\d+>zone/.test(e))).toBe(true);
     expect(registry).toEqual(plain);
   });
 });
