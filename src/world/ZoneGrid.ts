@@ -14,7 +14,6 @@ const LIMIT = 32767;
 /** Headroom on every reach, far above the rounding of the distance tests. */
 const SLACK = 1e-6;
 
-
 /**
  * The registry's zones on a uniform grid over the ground, so a probe tests only the zones whose reach overlaps
  * its own. Every zone is kept in the cells its reach covers, and put again when its node (or an ancestor) moved,
