@@ -105,9 +105,9 @@ export class ZoneGrid {
     for (let cx = x0; cx <= x1; cx++)
       for (let cz = z0; cz <= z1; cz++) {
         const list = this.cells.get(ZoneGrid.key(cx, cz));
-        if (list) ZoneGrid.take(list, q, from, found);
+        if (list) ZoneGrid.take(list, q, from, p, r, found);
       }
-    ZoneGrid.take(this.wide, q, from, found);
+    ZoneGrid.takeAll(this.wide, q, from, found);
     // Few zones are near: an insertion sort.
     for (let i = 1; i < found.length; i++) {
       const s = found[i];
@@ -126,7 +126,21 @@ export class ZoneGrid {
     return s.wide ? undefined : s.at;
   }
 
-  private static take(list: ZoneSpot[], q: number, from: number, out: ZoneSpot[]): void {
+  /** The listed zones whose reach overlaps the probe's box (centre `p`, half side `r`) along both axes. */
+  private static take(list: ZoneSpot[], q: number, from: number, p: Vec3, r: number, out: ZoneSpot[]): void {
+    for (let i = 0; i < list.length; i++) {
+      const s = list[i];
+      if (s.seen === q || s.order < from) continue;
+      s.seen = q;
+      const dx = s.at.x - p.x;
+      const dz = s.at.z - p.z;
+      const ax = s.rx + r;
+      const az = s.rz + r;
+      if (dx <= ax && -dx <= ax && dz <= az && -dz <= az) out.push(s);
+    }
+  }
+
+  private static takeAll(list: ZoneSpot[], q: number, from: number, out: ZoneSpot[]): void {
     for (let i = 0; i < list.length; i++) {
       const s = list[i];
       if (s.seen === q || s.order < from) continue;
@@ -149,6 +163,8 @@ export class ZoneGrid {
     const x1 = Math.floor((p.x + rx) / CELL);
     const z0 = Math.floor((p.z - rz) / CELL);
     const z1 = Math.floor((p.z + rz) / CELL);
+    s.rx = Math.abs(rx);
+    s.rz = Math.abs(rz);
     // A negative reach passes no test, but counts as none: still listed where it stands.
     const cx0 = Math.min(x0, x1);
     const cz0 = Math.min(z0, z1);

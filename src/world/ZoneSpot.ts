@@ -15,6 +15,9 @@ export class ZoneSpot {
   placed = false;
   /** The zone's world position when it was put: where it stands while it is not put again (not kept when wide). */
   readonly at = new Vec3();
+  /** How far off its centre along x and z a probe standing on the ground may be inside it, with headroom. */
+  rx = 0;
+  rz = 0;
   /** Gone from the registry: never listed again. */
   dropped = false;
   /** The last query that took it, so a zone covering several cells is taken once. */
