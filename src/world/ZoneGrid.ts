@@ -9,8 +9,8 @@ const CELL = 2;
 /** A zone covering more cells than this is tested by every probe; a probe reaching over more tests every zone. */
 const MAX_ZONE_CELLS = 64;
 const MAX_PROBE_CELLS = 256;
-/** Cell numbers stay within ±LIMIT so that two of them make one key. */
-const LIMIT = 32767;
+/** Cell numbers stay within ±LIMIT so that two of them make one key, a small integer (a quick map key). */
+const LIMIT = 16383;
 /** Headroom on every reach, far above the rounding of the distance tests. */
 const SLACK = 1e-6;
 
@@ -219,6 +219,6 @@ export class ZoneGrid {
   }
 
   private static key(cx: number, cz: number): number {
-    return (cx + LIMIT) * 65536 + (cz + LIMIT);
+    return (cx + LIMIT) * 32768 + (cz + LIMIT);
   }
 }
