@@ -86,8 +86,9 @@ function replay(seed: number, plain: boolean): string[] {
     t.maxAngle = 180;
     probes.push(t);
   }
-  // Stray zones of huge reach, tested by everyone.
+  // Stray zones of huge reach, tested by everyone, and a probe that reaches over the whole ground.
   Object.assign(makeZone('wide'), { type: TriggerType.Circle, range: 1e6 });
+  probes[PROBES - 1].range = 2000;
 
   for (frame = 0; frame < FRAMES; frame++) {
     for (const p of probes) {
