@@ -9,8 +9,10 @@ const CELL = 2;
 /** A zone covering more cells than this is tested by every probe; a probe reaching over more tests every zone. */
 const MAX_ZONE_CELLS = 64;
 const MAX_PROBE_CELLS = 256;
-/** Cell numbers stay within ±LIMIT so that two of them make one key, a small integer (a quick map key). */
-const LIMIT = 16383;
+/** Cell numbers beyond ±LIMIT are too far out to list. */
+const LIMIT = 1 << 20;
+/** Cells share this many lists by a hash of their numbers: a zone from another cell fails a probe's box test. */
+const BUCKETS = 4096;
 /** Headroom on every reach, far above the rounding of the distance tests. */
 const SLACK = 1e-6;
 
@@ -24,7 +26,7 @@ const SLACK = 1e-6;
 export class ZoneGrid {
   /** In the registry's order. */
   private readonly spots: ZoneSpot[] = [];
-  private readonly cells = new Map<number, ZoneSpot[]>();
+  private readonly buckets: ZoneSpot[][] = Array.from({ length: BUCKETS }, () => []);
   /** Zones every probe tests: too wide, out on the edge of the number range, or with moves that are not told. */
   private readonly wide: ZoneSpot[] = [];
   private readonly byNode = new Map<Node, ZoneSpot[]>();
@@ -104,8 +106,7 @@ export class ZoneGrid {
     found.length = 0;
     for (let cx = x0; cx <= x1; cx++)
       for (let cz = z0; cz <= z1; cz++) {
-        const list = this.cells.get(ZoneGrid.key(cx, cz));
-        if (list) ZoneGrid.take(list, q, from, p, r, found);
+        ZoneGrid.take(this.buckets[ZoneGrid.bucket(cx, cz)], q, from, p, r, found);
       }
     ZoneGrid.takeAll(this.wide, q, from, found);
     // Few zones are near: an insertion sort.
@@ -187,12 +188,7 @@ export class ZoneGrid {
     s.cz0 = cz0;
     s.cz1 = cz1;
     for (let cx = cx0; cx <= cx1; cx++)
-      for (let cz = cz0; cz <= cz1; cz++) {
-        const k = ZoneGrid.key(cx, cz);
-        const list = this.cells.get(k);
-        if (list) list.push(s);
-        else this.cells.set(k, [s]);
-      }
+      for (let cz = cz0; cz <= cz1; cz++) this.buckets[ZoneGrid.bucket(cx, cz)].push(s);
   }
 
   private unlist(s: ZoneSpot): void {
@@ -203,22 +199,17 @@ export class ZoneGrid {
       return;
     }
     for (let cx = s.cx0; cx <= s.cx1; cx++)
-      for (let cz = s.cz0; cz <= s.cz1; cz++) {
-        const k = ZoneGrid.key(cx, cz);
-        const list = this.cells.get(k)!;
-        ZoneGrid.without(list, s);
-        if (list.length === 0) this.cells.delete(k);
-      }
+      for (let cz = s.cz0; cz <= s.cz1; cz++) ZoneGrid.without(this.buckets[ZoneGrid.bucket(cx, cz)], s);
   }
 
-  /** Order within a cell does not matter: the last one takes the gap. */
+  /** Order within a list does not matter: the last one takes the gap (a zone listed twice goes once a cell). */
   private static without(list: ZoneSpot[], s: ZoneSpot): void {
     const i = list.indexOf(s);
     const last = list.pop()!;
     if (last !== s) list[i] = last;
   }
 
-  private static key(cx: number, cz: number): number {
-    return (cx + LIMIT) * 32768 + (cz + LIMIT);
+  private static bucket(cx: number, cz: number): number {
+    return (Math.imul(cx, 73856093) ^ Math.imul(cz, 19349663)) & (BUCKETS - 1);
   }
 }
