@@ -226,12 +226,9 @@ export class AstarSystem {
     }
     this.nextSearch();
     this.unlink();
-    const touched = this.search << FLAG_BITS;
     const gs = this.gs;
     const hs = this.hs;
     const flags = this.flags;
-    const parents = this.parents;
-    const nexts = this.nexts;
     this.touch(end);
     flags[end] |= AstarCell.END;
     this.endCell = this.cellAt(end);
@@ -252,20 +249,29 @@ export class AstarSystem {
       return [];
     }
 
-    const heap = (this.openList ??= new CellHeap(blocked.length));
+    if (!this.expand(start, end, e.x, e.y)) {
+      Log.log('目标无法到达！');
+      return [];
+    }
+    return this.buildPath(start, end);
+  }
+
+  /** Runs the search from `start` until it pops `end` (true) or the open list runs empty (false). */
+  private expand(start: number, end: number, ex: number, ey: number): boolean {
+    const heap = (this.openList ??= new CellHeap(this.blocked.length));
     heap.clear();
     heap.push(start, 0);
+    const cols = this.cols;
+    const touched = this.search << FLAG_BITS;
+    const gs = this.gs;
+    const hs = this.hs;
+    const flags = this.flags;
+    const parents = this.parents;
     const steps = this.steps;
     const deltas = this.deltas;
-    const ex = e.x;
-    const ey = e.y;
-    let found = false;
     while (heap.size > 0) {
       const cur = heap.pop();
-      if (cur === end) {
-        found = true;
-        break;
-      }
+      if (cur === end) return true;
       try {
         const y = (cur / cols) | 0;
         const x = cur - y * cols;
@@ -301,11 +307,16 @@ export class AstarSystem {
       }
       flags[cur] |= CLOSE;
     }
-    if (!found) {
-      Log.log('目标无法到达！');
-      return [];
-    }
-    const path: GridPoint[] = [{ x: ex, y: ey }];
+    return false;
+  }
+
+  /** The found path from start to end; each cell on it but the end gets its `next`. */
+  private buildPath(start: number, end: number): GridPoint[] {
+    const cols = this.cols;
+    const parents = this.parents;
+    const nexts = this.nexts;
+    const ey = (end / cols) | 0;
+    const path: GridPoint[] = [{ x: end - ey * cols, y: ey }];
     let c = end;
     while (c !== start && parents[c] >= 0) {
       const p = parents[c];
