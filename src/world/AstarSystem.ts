@@ -22,19 +22,27 @@ const DY = [1, -1, 0, 0, 1, -1, 1, -1];
 const COST = [10, 10, 10, 10, 14, 14, 14, 14];
 /** The straight neighbours (bits up 1, down 2, left 4, right 8) a diagonal step needs walkable: no cutting corners. */
 const NEED = [1, 2, 4, 8, 4 | 1, 4 | 2, 8 | 1, 8 | 2];
-/** Flag bits below the search number in `flags`. */
-const FLAG_BITS = 4;
-const MAX_SEARCH = 0xffff >>> FLAG_BITS;
 const OPEN = AstarCell.OPEN;
 const CLOSE = AstarCell.CLOSE;
+/** The four flags of a cell's mark (AstarCell.OPEN ...). */
+const FLAGS = 15;
+/** Mark bit: the cell was reached from a neighbour, the one a step of Dir (mark >> DIR_SHIFT) & 7 leads from. */
+const PARENT = 16;
+const DIR_SHIFT = 5;
+/** Mark bit: `h` was set from outside and is held in `hs`; the search's own h follows from the cell and the end. */
+const H_SET = 256;
+/** The search number sits above this many bits of the mark. */
+const STAMP_SHIFT = 9;
+const MAX_SEARCH = 0xfff;
 
 /**
  * A* over the walk grid: 8 neighbours, no cutting of blocked corners, steps of 10 and 14, Manhattan x 10,
- * closed cells never reopened. The cells' numbers live in flat tables indexed by y * cols + x. Instead of
- * resetting every cell before a search, each search has a number kept beside each cell's flags, and a cell
- * counts as reset until this search first touches it; the paths found are those of the full reset. Each cell
- * also keeps the set of steps that lead from it onto a walkable cell, so the search never tests walls or the
- * grid's edge.
+ * closed cells never reopened. The cells' numbers live in flat tables indexed by y * cols + x; what the search
+ * reads and writes of a cell (its mark: flags, parent step and search number; and its g) shares one memory
+ * line. Instead of resetting every cell before a search, each search has a number kept in each cell's mark,
+ * and a cell counts as reset until this search first touches it; the paths found are those of the full reset.
+ * Each cell also keeps the set of steps that lead from it onto a walkable cell, so the search never tests
+ * walls or the grid's edge.
  */
 export class AstarSystem {
   isInited = false;
@@ -47,11 +55,12 @@ export class AstarSystem {
 
   /** 1 where the grid is not walkable. */
   readonly blocked: Uint8Array;
-  readonly gs: Int32Array;
-  readonly hs: Int32Array;
-  /** Low 4 bits the cell's flags (AstarCell.OPEN ...), above them the number of the search that last touched it. */
-  readonly flags: Uint16Array;
-  readonly parents: Int32Array;
+  /** Per cell i, its mark at 2i and its g at 2i + 1. */
+  private readonly state: Int32Array;
+  /** The h of cells whose mark has H_SET. */
+  private readonly hs: Int32Array;
+  /** The end cell of the search that made the current marks: the h of the cells it opened follows from it. */
+  private hEnd = 0;
   /** -1 but on the cells the last found path runs through (those are listed in `linked`). */
   readonly nexts: Int32Array;
   private readonly linked: number[] = [];
@@ -80,10 +89,8 @@ export class AstarSystem {
     const rows = (this.rows = opt.gridCountV);
     const n = cols * rows;
     const blocked = (this.blocked = new Uint8Array(n));
-    this.gs = new Int32Array(n);
+    this.state = new Int32Array(2 * n);
     this.hs = new Int32Array(n);
-    this.flags = new Uint16Array(n);
-    this.parents = new Int32Array(n).fill(-1);
     this.nexts = new Int32Array(n).fill(-1);
     this.steps = new Uint8Array(n);
     this.deltas = Int32Array.from(DX, (dx, d) => DY[d] * cols + dx);
@@ -113,7 +120,52 @@ export class AstarSystem {
 
   /** Whether the cell's search numbers belong to the current search (a blocked cell keeps its own). */
   fresh(i: number): boolean {
-    return this.flags[i] >>> FLAG_BITS === this.search || this.blocked[i] === 1;
+    return this.state[2 * i] >>> STAMP_SHIFT === this.search || this.blocked[i] === 1;
+  }
+
+  flagsOf(i: number): number {
+    return this.fresh(i) ? this.state[2 * i] & FLAGS : 0;
+  }
+
+  setFlag(i: number, bit: number, on: boolean): void {
+    this.touch(i);
+    if (on) this.state[2 * i] |= bit;
+    else this.state[2 * i] &= ~bit;
+  }
+
+  gOf(i: number): number {
+    return this.fresh(i) ? this.state[2 * i + 1] : 0;
+  }
+
+  setG(i: number, g: number): void {
+    this.touch(i);
+    this.state[2 * i + 1] = g;
+  }
+
+  hOf(i: number): number {
+    if (!this.fresh(i)) return 0;
+    const mark = this.state[2 * i];
+    if ((mark & H_SET) !== 0) return this.hs[i];
+    if ((mark & OPEN) === 0) return 0;
+    const cols = this.cols;
+    return STRAIGHT * (Math.abs((i % cols) - (this.hEnd % cols)) + Math.abs(Math.floor(i / cols) - Math.floor(this.hEnd / cols)));
+  }
+
+  setH(i: number, h: number): void {
+    this.touch(i);
+    this.state[2 * i] |= H_SET;
+    this.hs[i] = h;
+  }
+
+  /** The cell a walkable cell was reached from in the current search, or -1. */
+  parentOf(i: number): number {
+    if (!this.fresh(i)) return -1;
+    const mark = this.state[2 * i];
+    return (mark & PARENT) === 0 ? -1 : i - this.deltas[(mark >> DIR_SHIFT) & 7];
+  }
+
+  nextOf(i: number): number {
+    return this.fresh(i) ? this.nexts[i] : -1;
   }
 
   /** Brings a walkable cell into the current search, reset on first touch. */
@@ -123,10 +175,8 @@ export class AstarSystem {
 
   /** A walkable cell's numbers reset, as touched by the current search. */
   resetCell(i: number): void {
-    this.gs[i] = 0;
-    this.hs[i] = 0;
-    this.flags[i] = this.search << FLAG_BITS;
-    this.parents[i] = -1;
+    this.state[2 * i] = this.search << STAMP_SHIFT;
+    this.state[2 * i + 1] = 0;
     this.nexts[i] = -1;
   }
 
@@ -135,8 +185,10 @@ export class AstarSystem {
    * it, so its region can only split there: each part is flooded anew from the cells around it.
    */
   block(i: number): void {
+    // A blocked cell keeps its values: an h that followed from the end of its search is written down.
+    if (this.fresh(i) && (this.state[2 * i] & (OPEN | H_SET)) === OPEN) this.setH(i, this.hOf(i));
     this.blocked[i] = 1;
-    this.flags[i] &= ~(AstarCell.START | AstarCell.END);
+    this.state[2 * i] &= ~(AstarCell.START | AstarCell.END);
     const cx = i % this.cols;
     const cy = (i - cx) / this.cols;
     const y0 = Math.max(0, cy - 1);
@@ -226,11 +278,10 @@ export class AstarSystem {
     }
     this.nextSearch();
     this.unlink();
-    const gs = this.gs;
-    const hs = this.hs;
-    const flags = this.flags;
+    this.hEnd = end;
+    const state = this.state;
     this.touch(end);
-    flags[end] |= AstarCell.END;
+    state[2 * end] |= AstarCell.END;
     this.endCell = this.cellAt(end);
     const s = ground.nodePos2GridPos(startPos);
     if (s.x < 0 || s.y < 0 || s.x >= cols || s.y >= this.rows) {
@@ -239,9 +290,9 @@ export class AstarSystem {
     }
     const start = s.y * cols + s.x;
     this.touch(start);
-    flags[start] |= AstarCell.START;
-    gs[start] = 0;
-    hs[start] = 0;
+    state[2 * start] |= AstarCell.START;
+    state[2 * start + 1] = 0;
+    state[2 * start] &= ~H_SET;
     this.startCell = this.cellAt(start);
     // Its region tells at once what the search below would find after visiting every cell it can reach.
     if (!this.reachable(start, end)) {
@@ -262,11 +313,8 @@ export class AstarSystem {
     heap.clear();
     heap.push(start, 0);
     const cols = this.cols;
-    const touched = this.search << FLAG_BITS;
-    const gs = this.gs;
-    const hs = this.hs;
-    const flags = this.flags;
-    const parents = this.parents;
+    const touched = this.search << STAMP_SHIFT;
+    const state = this.state;
     const steps = this.steps;
     const deltas = this.deltas;
     while (heap.size > 0) {
@@ -275,37 +323,32 @@ export class AstarSystem {
       try {
         const y = (cur / cols) | 0;
         const x = cur - y * cols;
-        const curG = gs[cur];
+        const curG = state[2 * cur + 1];
         // The allowed steps, lowest bit first: Dir order.
         for (let m = steps[cur]; m !== 0; m &= m - 1) {
           const d = 31 - Math.clz32(m & -m);
           const ni = cur + deltas[d];
+          const k = 2 * ni;
           const g = curG + COST[d];
-          // Below 1 << FLAG_BITS when this search has touched the cell: then it holds the cell's flags.
-          let f = flags[ni] ^ touched;
-          if (f < 1 << FLAG_BITS) {
+          // Below 1 << STAMP_SHIFT when this search has touched the cell: then it holds the cell's flags.
+          let f = state[k] ^ touched;
+          if (f < 1 << STAMP_SHIFT) {
             if ((f & CLOSE) !== 0) continue;
-            if ((f & OPEN) !== 0) {
-              if (gs[ni] <= g) continue;
-              parents[ni] = cur;
-              gs[ni] = g;
-              heap.restoreElement(ni, g + hs[ni]);
-              continue;
-            }
+            if ((f & OPEN) !== 0 && state[k + 1] <= g) continue;
+            f &= FLAGS;
           } else {
             f = 0;
           }
-          const h = STRAIGHT * (Math.abs(x + DX[d] - ex) + Math.abs(y + DY[d] - ey));
-          parents[ni] = cur;
-          flags[ni] = touched | f | OPEN;
-          gs[ni] = g;
-          hs[ni] = h;
-          heap.push(ni, g + h);
+          state[k] = touched | f | OPEN | PARENT | (d << DIR_SHIFT);
+          state[k + 1] = g;
+          const key = g + STRAIGHT * (Math.abs(x + DX[d] - ex) + Math.abs(y + DY[d] - ey));
+          if ((f & OPEN) !== 0) heap.restoreElement(ni, key);
+          else heap.push(ni, key);
         }
       } catch (err) {
         Log.error(err);
       }
-      flags[cur] |= CLOSE;
+      state[2 * cur] |= CLOSE;
     }
     return false;
   }
@@ -313,13 +356,11 @@ export class AstarSystem {
   /** The found path from start to end; each cell on it but the end gets its `next`. */
   private buildPath(start: number, end: number): GridPoint[] {
     const cols = this.cols;
-    const parents = this.parents;
     const nexts = this.nexts;
     const ey = (end / cols) | 0;
     const path: GridPoint[] = [{ x: end - ey * cols, y: ey }];
     let c = end;
-    while (c !== start && parents[c] >= 0) {
-      const p = parents[c];
+    for (let p = this.parentOf(c); c !== start && p >= 0; p = this.parentOf(c)) {
       nexts[p] = c;
       this.linked.push(p);
       c = p;
@@ -335,9 +376,9 @@ export class AstarSystem {
    */
   private nextSearch(): void {
     if (this.search === MAX_SEARCH) {
-      const flags = this.flags;
+      const state = this.state;
       const blocked = this.blocked;
-      for (let i = 0; i < flags.length; i++) if (blocked[i] === 0) flags[i] = 0;
+      for (let i = 0; i < blocked.length; i++) if (blocked[i] === 0) state[2 * i] = 0;
       this.search = 0;
     }
     this.search++;
