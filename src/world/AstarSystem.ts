@@ -61,9 +61,8 @@ export class AstarSystem {
   private readonly hs: Int32Array;
   /** The end cell of the search that made the current marks: the h of the cells it opened follows from it. */
   private hEnd = 0;
-  /** -1 but on the cells the last found path runs through (those are listed in `linked`). */
+  /** Each cell's `next`, read only while the cell belongs to the current search (a reset cell has none). */
   readonly nexts: Int32Array;
-  private readonly linked: number[] = [];
   /** Per cell, bit d set when the step of Dir d is allowed from it. */
   private readonly steps: Uint8Array;
   /** Index change of each step. */
@@ -185,8 +184,10 @@ export class AstarSystem {
    * it, so its region can only split there: each part is flooded anew from the cells around it.
    */
   block(i: number): void {
-    // A blocked cell keeps its values: an h that followed from the end of its search is written down.
-    if (this.fresh(i) && (this.state[2 * i] & (OPEN | H_SET)) === OPEN) this.setH(i, this.hOf(i));
+    // A blocked cell keeps its values, and counts as belonging to every search: those left from an older search
+    // are reset first, and an h that followed from the end of its search is written down.
+    if (!this.fresh(i)) this.resetCell(i);
+    else if ((this.state[2 * i] & (OPEN | H_SET)) === OPEN) this.setH(i, this.hOf(i));
     this.blocked[i] = 1;
     this.state[2 * i] &= ~(AstarCell.START | AstarCell.END);
     const cx = i % this.cols;
@@ -277,7 +278,6 @@ export class AstarSystem {
       return [];
     }
     this.nextSearch();
-    this.unlink();
     this.hEnd = end;
     const state = this.state;
     this.touch(end);
@@ -357,17 +357,22 @@ export class AstarSystem {
   private buildPath(start: number, end: number): GridPoint[] {
     const cols = this.cols;
     const nexts = this.nexts;
-    const ey = (end / cols) | 0;
-    const path: GridPoint[] = [{ x: end - ey * cols, y: ey }];
+    const state = this.state;
+    const deltas = this.deltas;
+    // Every cell on the way back was reached in this search, so its mark holds its parent step.
+    let length = 1;
+    for (let c = end; c !== start && (state[2 * c] & PARENT) !== 0; length++) c -= deltas[(state[2 * c] >> DIR_SHIFT) & 7];
+    const path = new Array<GridPoint>(length);
     let c = end;
-    for (let p = this.parentOf(c); c !== start && p >= 0; p = this.parentOf(c)) {
+    for (let k = length - 1; ; k--) {
+      const y = (c / cols) | 0;
+      path[k] = { x: c - y * cols, y };
+      if (k === 0) break;
+      const p = c - deltas[(state[2 * c] >> DIR_SHIFT) & 7];
       nexts[p] = c;
-      this.linked.push(p);
       c = p;
-      const py = (c / cols) | 0;
-      path.push({ x: c - py * cols, y: py });
     }
-    return path.reverse();
+    return path;
   }
 
   /**
@@ -382,13 +387,6 @@ export class AstarSystem {
       this.search = 0;
     }
     this.search++;
-  }
-
-  /** Takes back the `next` links of the last path, so the search need not reset them cell by cell. */
-  private unlink(): void {
-    const linked = this.linked;
-    for (let k = 0; k < linked.length; k++) if (this.blocked[linked[k]] === 0) this.nexts[linked[k]] = -1;
-    linked.length = 0;
   }
 
   /** Resets every cell (the search itself needs no such pass). */
