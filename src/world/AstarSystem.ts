@@ -31,8 +31,11 @@ const PARENT = 16;
 const DIR_SHIFT = 5;
 /** Mark bit: `h` was set from outside and is held in `hs`; the search's own h follows from the cell and the end. */
 const H_SET = 256;
+/** Mark bits 9 to 16: the steps allowed from the cell, bit d for the step of Dir d. */
+const STEPS_SHIFT = 9;
+const STEPS = 255 << STEPS_SHIFT;
 /** The search number sits above this many bits of the mark. */
-const STAMP_SHIFT = 9;
+const STAMP_SHIFT = 17;
 const MAX_SEARCH = 0xfff;
 
 /**
@@ -63,8 +66,6 @@ export class AstarSystem {
   private hEnd = 0;
   /** Each cell's `next`, read only while the cell belongs to the current search (a reset cell has none). */
   readonly nexts: Int32Array;
-  /** Per cell, bit d set when the step of Dir d is allowed from it. */
-  private readonly steps: Uint8Array;
   /** Index change of each step. */
   private readonly deltas: Int32Array;
   private readonly cellViews: (AstarCell | null)[];
@@ -91,7 +92,6 @@ export class AstarSystem {
     this.state = new Int32Array(2 * n);
     this.hs = new Int32Array(n);
     this.nexts = new Int32Array(n).fill(-1);
-    this.steps = new Uint8Array(n);
     this.deltas = Int32Array.from(DX, (dx, d) => DY[d] * cols + dx);
     this.cellViews = new Array<AstarCell | null>(n).fill(null);
     const pass = opt.passData;
@@ -101,7 +101,7 @@ export class AstarSystem {
       if (!row) blocked.fill(1, base, base + cols);
       else for (let x = 0; x < cols; x++) if (row[x] !== true) blocked[base + x] = 1;
     }
-    for (let y = 0, i = 0; y < rows; y++) for (let x = 0; x < cols; x++, i++) this.steps[i] = this.stepsAt(x, y);
+    for (let y = 0, i = 0; y < rows; y++) for (let x = 0; x < cols; x++, i++) this.setSteps(i, this.stepsAt(x, y));
     this.regions = new Int32Array(n);
     this.flood = new Int32Array(n);
     for (let i = 0; i < n; i++) if (blocked[i] === 0 && this.regions[i] === 0) this.fill(i);
@@ -174,7 +174,7 @@ export class AstarSystem {
 
   /** A walkable cell's numbers reset, as touched by the current search. */
   resetCell(i: number): void {
-    this.state[2 * i] = this.search << STAMP_SHIFT;
+    this.state[2 * i] = (this.state[2 * i] & STEPS) | (this.search << STAMP_SHIFT);
     this.state[2 * i + 1] = 0;
     this.nexts[i] = -1;
   }
@@ -196,7 +196,7 @@ export class AstarSystem {
     const y1 = Math.min(this.rows - 1, cy + 1);
     const x0 = Math.max(0, cx - 1);
     const x1 = Math.min(this.cols - 1, cx + 1);
-    for (let y = y0; y <= y1; y++) for (let x = x0; x <= x1; x++) this.steps[y * this.cols + x] = this.stepsAt(x, y);
+    for (let y = y0; y <= y1; y++) for (let x = x0; x <= x1; x++) this.setSteps(y * this.cols + x, this.stepsAt(x, y));
     const old = this.regions[i];
     if (old === 0) return;
     this.regions[i] = 0;
@@ -212,7 +212,6 @@ export class AstarSystem {
     const label = ++this.regionCount;
     const regions = this.regions;
     const queue = this.flood;
-    const steps = this.steps;
     const deltas = this.deltas;
     let head = 0;
     let tail = 0;
@@ -220,7 +219,7 @@ export class AstarSystem {
     queue[tail++] = i;
     while (head < tail) {
       const c = queue[head++];
-      for (let m = steps[c]; m !== 0; m &= m - 1) {
+      for (let m = this.stepsOf(c); m !== 0; m &= m - 1) {
         const ni = c + deltas[31 - Math.clz32(m & -m)];
         if (regions[ni] === label) continue;
         regions[ni] = label;
@@ -237,8 +236,17 @@ export class AstarSystem {
     const want = this.regions[end];
     if (start === end || this.regions[start] === want) return true;
     if (this.blocked[start] === 0) return false;
-    for (let m = this.steps[start]; m !== 0; m &= m - 1) if (this.regions[start + this.deltas[31 - Math.clz32(m & -m)]] === want) return true;
+    for (let m = this.stepsOf(start); m !== 0; m &= m - 1) if (this.regions[start + this.deltas[31 - Math.clz32(m & -m)]] === want) return true;
     return false;
+  }
+
+  /** The steps allowed from cell i, bit d for the step of Dir d. */
+  private stepsOf(i: number): number {
+    return (this.state[2 * i] >> STEPS_SHIFT) & 255;
+  }
+
+  private setSteps(i: number, m: number): void {
+    this.state[2 * i] = (this.state[2 * i] & ~STEPS) | (m << STEPS_SHIFT);
   }
 
   /** The steps allowed from (x, y), whether or not the cell itself is walkable (a blocked start is searched from). */
@@ -315,7 +323,6 @@ export class AstarSystem {
     const cols = this.cols;
     const touched = this.search << STAMP_SHIFT;
     const state = this.state;
-    const steps = this.steps;
     const deltas = this.deltas;
     while (heap.size > 0) {
       const cur = heap.pop();
@@ -325,7 +332,7 @@ export class AstarSystem {
         const x = cur - y * cols;
         const curG = state[2 * cur + 1];
         // The allowed steps, lowest bit first: Dir order.
-        for (let m = steps[cur]; m !== 0; m &= m - 1) {
+        for (let m = (state[2 * cur] >> STEPS_SHIFT) & 255; m !== 0; m &= m - 1) {
           const d = 31 - Math.clz32(m & -m);
           const ni = cur + deltas[d];
           const k = 2 * ni;
@@ -335,13 +342,16 @@ export class AstarSystem {
           if (f < 1 << STAMP_SHIFT) {
             if ((f & CLOSE) !== 0) continue;
             if ((f & OPEN) !== 0 && state[k + 1] <= g) continue;
-            f &= FLAGS;
+            f &= FLAGS | STEPS;
           } else {
-            f = 0;
+            f &= STEPS;
           }
           state[k] = touched | f | OPEN | PARENT | (d << DIR_SHIFT);
           state[k + 1] = g;
-          const key = g + STRAIGHT * (Math.abs(x + DX[d] - ex) + Math.abs(y + DY[d] - ey));
+          // Manhattan distance in whole-number steps (Math.abs works on doubles).
+          const hx = x + DX[d] - ex;
+          const hy = y + DY[d] - ey;
+          const key = g + STRAIGHT * ((hx ^ (hx >> 31)) - (hx >> 31) + (hy ^ (hy >> 31)) - (hy >> 31));
           if ((f & OPEN) !== 0) heap.restoreElement(ni, key);
           else heap.push(ni, key);
         }
@@ -383,7 +393,7 @@ export class AstarSystem {
     if (this.search === MAX_SEARCH) {
       const state = this.state;
       const blocked = this.blocked;
-      for (let i = 0; i < blocked.length; i++) if (blocked[i] === 0) state[2 * i] = 0;
+      for (let i = 0; i < blocked.length; i++) if (blocked[i] === 0) state[2 * i] &= STEPS;
       this.search = 0;
     }
     this.search++;
