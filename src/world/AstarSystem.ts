@@ -41,11 +41,10 @@ const MAX_SEARCH = 0xfff;
 /**
  * A* over the walk grid: 8 neighbours, no cutting of blocked corners, steps of 10 and 14, Manhattan x 10,
  * closed cells never reopened. The cells' numbers live in flat tables indexed by y * cols + x; what the search
- * reads and writes of a cell (its mark: flags, parent step and search number; and its g) shares one memory
- * line. Instead of resetting every cell before a search, each search has a number kept in each cell's mark,
+ * reads and writes of a cell shares one memory line: its g and its mark (flags, parent step, search number, and
+ * the set of steps that lead from the cell onto a walkable cell, so the search never tests walls or the grid's
+ * edge). Instead of resetting every cell before a search, each search has a number kept in each cell's mark,
  * and a cell counts as reset until this search first touches it; the paths found are those of the full reset.
- * Each cell also keeps the set of steps that lead from it onto a walkable cell, so the search never tests
- * walls or the grid's edge.
  */
 export class AstarSystem {
   isInited = false;
