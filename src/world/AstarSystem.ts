@@ -299,7 +299,8 @@ export class AstarSystem {
     this.touch(start);
     state[2 * start] |= AstarCell.START;
     state[2 * start + 1] = 0;
-    state[2 * start] &= ~H_SET;
+    // Its h is 0, whatever a blocked start kept from an older search.
+    this.setH(start, 0);
     this.startCell = this.cellAt(start);
     // Its region tells at once what the search below would find after visiting every cell it can reach.
     if (!this.reachable(start, end)) {

@@ -58,6 +58,18 @@ describe('AstarSystem over many searches', () => {
     expect(read()).toEqual(blockFirst ? left : [null, null, 0, 0, false, false]);
   });
 
+  it('a blocked start searched from starts at g and h 0, whatever it kept from an older search', () => {
+    const ground = makeGround(passFromRows(['.....', '.....', '.....']));
+    const sys = ground.astarSys!;
+    sys.calMovePath(cellCentre(ground, 0, 0), cellCentre(ground, 4, 0));
+    const cell = sys.getCell(2, 0)!;
+    cell.setBlock();
+    expect([cell.g, cell.h]).toEqual([20, 20]);
+    const path = sys.calMovePath(cellCentre(ground, 2, 0), cellCentre(ground, 4, 2));
+    expect(path[0]).toEqual({ x: 2, y: 0 });
+    expect([cell.g, cell.h, cell.isStart, cell.isClose]).toEqual([0, 0, true, true]);
+  });
+
   it('a cell blocked after the grid was built is walked around, as if it had been blocked from the start', () => {
     const rows = ['.....', '.....', '.....', '.....'];
     const ground = makeGround(passFromRows(rows));
