@@ -337,7 +337,7 @@ export class AstarSystem {
           const ni = cur + deltas[d];
           const k = 2 * ni;
           const g = curG + COST[d];
-          // Below 1 << STAMP_SHIFT when this search has touched the cell: then it holds the cell's flags.
+          // Below 1 << STAMP_SHIFT when this search has touched the cell (the search numbers cancel out).
           let f = state[k] ^ touched;
           if (f < 1 << STAMP_SHIFT) {
             if ((f & CLOSE) !== 0) continue;
