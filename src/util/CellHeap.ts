@@ -7,18 +7,18 @@ const BEYOND = 0x3fffffff;
  * Min-heap of cell indices (0 to capacity - 1) by whole-number keys, on flat tables made once and reused.
  * It moves elements with exactly the steps of BinaryHeap (equal keys never swap; of two equal lower children
  * the first is taken), so both pop equal keys in the same order: the path search depends on that order.
+ * Places count from 1 (the children of place i are 2i and 2i + 1); place i keeps its key at 2i and its cell
+ * at 2i + 1 of one table, so a level of the heap costs one memory line, not two.
  */
 export class CellHeap {
-  /** Elements in heap order; only the first `size` count. */
-  readonly content: Int32Array;
-  readonly keys: Int32Array;
-  /** Each cell's place in `content`; stale for cells not held. */
+  /** Key and cell of each place, from place 1; only the first `size` places count. */
+  private readonly heap: Int32Array;
+  /** Each cell's place; stale for cells not held. */
   private readonly slots: Int32Array;
   private count = 0;
 
   constructor(readonly capacity: number) {
-    this.content = new Int32Array(capacity);
-    this.keys = new Int32Array(capacity + 1);
+    this.heap = new Int32Array(2 * capacity + 4);
     this.slots = new Int32Array(capacity);
   }
 
@@ -32,20 +32,20 @@ export class CellHeap {
 
   has(cell: number): boolean {
     const i = this.slots[cell];
-    return i < this.count && this.content[i] === cell;
+    return i >= 1 && i <= this.count && this.heap[2 * i + 1] === cell;
   }
 
   push(cell: number, key: number): void {
-    this.moveUp(this.count++, cell, key);
+    this.moveUp(++this.count, cell, key);
   }
 
   /** The cell of lowest key, or -1 when empty. */
   pop(): number {
     if (this.count === 0) return -1;
-    const content = this.content;
-    const top = content[0];
-    const last = --this.count;
-    if (last > 0) this.moveDown(content[last], this.keys[last], last);
+    const heap = this.heap;
+    const top = heap[3];
+    const last = this.count--;
+    if (last > 1) this.moveDown(heap[2 * last + 1], heap[2 * last], last - 1);
     return top;
   }
 
@@ -60,26 +60,25 @@ export class CellHeap {
 
   toString(): string {
     let s = '';
-    for (let i = 0; i < this.count; i++) s += this.keys[i] + ',';
+    for (let i = 1; i <= this.count; i++) s += this.heap[2 * i] + ',';
     return s;
   }
 
   private moveUp(i: number, cell: number, key: number): void {
-    const content = this.content;
-    const keys = this.keys;
+    const heap = this.heap;
     const slots = this.slots;
-    while (i > 0) {
-      const p = ((i + 1) >> 1) - 1;
-      const pk = keys[p];
+    while (i > 1) {
+      const p = i >> 1;
+      const pk = heap[2 * p];
       if (key >= pk) break;
-      const parent = content[p];
-      content[i] = parent;
-      keys[i] = pk;
+      const parent = heap[2 * p + 1];
+      heap[2 * i] = pk;
+      heap[2 * i + 1] = parent;
       slots[parent] = i;
       i = p;
     }
-    content[i] = cell;
-    keys[i] = key;
+    heap[2 * i] = key;
+    heap[2 * i + 1] = cell;
     slots[cell] = i;
   }
 
@@ -89,32 +88,31 @@ export class CellHeap {
    * not below its own: it ends where sinking with the stop on equal keys puts it, with one test a level.
    */
   private moveDown(cell: number, key: number, length: number): void {
-    const content = this.content;
-    const keys = this.keys;
+    const heap = this.heap;
     const slots = this.slots;
-    keys[length] = BEYOND;
-    let i = 0;
-    for (let c1 = 1; c1 < length; c1 = (i << 1) + 1) {
+    heap[2 * length + 2] = BEYOND;
+    let i = 1;
+    for (let c = 2; c <= length; c = i << 1) {
       // The second child when its key is below the first's (keys are small, the difference cannot overflow).
-      const child = c1 + ((keys[c1 + 1] - keys[c1]) >>> 31);
-      const e = content[child];
-      content[i] = e;
-      keys[i] = keys[child];
+      const child = c + ((heap[2 * c + 2] - heap[2 * c]) >>> 31);
+      const e = heap[2 * child + 1];
+      heap[2 * i] = heap[2 * child];
+      heap[2 * i + 1] = e;
       slots[e] = i;
       i = child;
     }
-    while (i > 0) {
-      const p = ((i + 1) >> 1) - 1;
-      const pk = keys[p];
+    while (i > 1) {
+      const p = i >> 1;
+      const pk = heap[2 * p];
       if (pk < key) break;
-      const parent = content[p];
-      content[i] = parent;
-      keys[i] = pk;
+      const parent = heap[2 * p + 1];
+      heap[2 * i] = pk;
+      heap[2 * i + 1] = parent;
       slots[parent] = i;
       i = p;
     }
-    content[i] = cell;
-    keys[i] = key;
+    heap[2 * i] = key;
+    heap[2 * i + 1] = cell;
     slots[cell] = i;
   }
 }

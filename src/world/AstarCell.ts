@@ -13,19 +13,17 @@ export class AstarCell {
   ) {}
 
   get g(): number {
-    return this.sys.fresh(this.index) ? this.sys.gs[this.index] : 0;
+    return this.sys.gOf(this.index);
   }
   set g(v: number) {
-    this.sys.touch(this.index);
-    this.sys.gs[this.index] = v;
+    this.sys.setG(this.index, v);
   }
 
   get h(): number {
-    return this.sys.fresh(this.index) ? this.sys.hs[this.index] : 0;
+    return this.sys.hOf(this.index);
   }
   set h(v: number) {
-    this.sys.touch(this.index);
-    this.sys.hs[this.index] = v;
+    this.sys.setH(this.index, v);
   }
 
   get f(): number {
@@ -36,28 +34,28 @@ export class AstarCell {
     return this.flag(AstarCell.OPEN);
   }
   set isOpen(v: boolean) {
-    this.setFlag(AstarCell.OPEN, v);
+    this.sys.setFlag(this.index, AstarCell.OPEN, v);
   }
 
   get isClose(): boolean {
     return this.flag(AstarCell.CLOSE);
   }
   set isClose(v: boolean) {
-    this.setFlag(AstarCell.CLOSE, v);
+    this.sys.setFlag(this.index, AstarCell.CLOSE, v);
   }
 
   get isStart(): boolean {
     return this.flag(AstarCell.START);
   }
   set isStart(v: boolean) {
-    this.setFlag(AstarCell.START, v);
+    this.sys.setFlag(this.index, AstarCell.START, v);
   }
 
   get isEnd(): boolean {
     return this.flag(AstarCell.END);
   }
   set isEnd(v: boolean) {
-    this.setFlag(AstarCell.END, v);
+    this.sys.setFlag(this.index, AstarCell.END, v);
   }
 
   get isBlock(): boolean {
@@ -65,11 +63,11 @@ export class AstarCell {
   }
 
   get parent(): AstarCell | null {
-    return this.link(this.sys.parents);
+    return this.link(this.sys.parentOf(this.index));
   }
 
   get next(): AstarCell | null {
-    return this.link(this.sys.nexts);
+    return this.link(this.sys.nextOf(this.index));
   }
 
   /** A blocked cell keeps its values. */
@@ -93,18 +91,10 @@ export class AstarCell {
   static readonly END = 8;
 
   private flag(bit: number): boolean {
-    return this.sys.fresh(this.index) && (this.sys.flags[this.index] & bit) !== 0;
+    return (this.sys.flagsOf(this.index) & bit) !== 0;
   }
 
-  private setFlag(bit: number, on: boolean): void {
-    this.sys.touch(this.index);
-    if (on) this.sys.flags[this.index] |= bit;
-    else this.sys.flags[this.index] &= ~bit;
-  }
-
-  private link(table: Int32Array): AstarCell | null {
-    if (!this.sys.fresh(this.index)) return null;
-    const i = table[this.index];
+  private link(i: number): AstarCell | null {
     return i < 0 ? null : this.sys.cellAt(i);
   }
 }

@@ -22,19 +22,29 @@ const DY = [1, -1, 0, 0, 1, -1, 1, -1];
 const COST = [10, 10, 10, 10, 14, 14, 14, 14];
 /** The straight neighbours (bits up 1, down 2, left 4, right 8) a diagonal step needs walkable: no cutting corners. */
 const NEED = [1, 2, 4, 8, 4 | 1, 4 | 2, 8 | 1, 8 | 2];
-/** Flag bits below the search number in `flags`. */
-const FLAG_BITS = 4;
-const MAX_SEARCH = 0xffff >>> FLAG_BITS;
 const OPEN = AstarCell.OPEN;
 const CLOSE = AstarCell.CLOSE;
+/** The four flags of a cell's mark (AstarCell.OPEN ...). */
+const FLAGS = 15;
+/** Mark bit: the cell was reached from a neighbour, the one a step of Dir (mark >> DIR_SHIFT) & 7 leads from. */
+const PARENT = 16;
+const DIR_SHIFT = 5;
+/** Mark bit: `h` was set from outside and is held in `hs`; the search's own h follows from the cell and the end. */
+const H_SET = 256;
+/** Mark bits 9 to 16: the steps allowed from the cell, bit d for the step of Dir d. */
+const STEPS_SHIFT = 9;
+const STEPS = 255 << STEPS_SHIFT;
+/** The search number sits above this many bits of the mark. */
+const STAMP_SHIFT = 17;
+const MAX_SEARCH = 0xfff;
 
 /**
  * A* over the walk grid: 8 neighbours, no cutting of blocked corners, steps of 10 and 14, Manhattan x 10,
- * closed cells never reopened. The cells' numbers live in flat tables indexed by y * cols + x. Instead of
- * resetting every cell before a search, each search has a number kept beside each cell's flags, and a cell
- * counts as reset until this search first touches it; the paths found are those of the full reset. Each cell
- * also keeps the set of steps that lead from it onto a walkable cell, so the search never tests walls or the
- * grid's edge.
+ * closed cells never reopened. The cells' numbers live in flat tables indexed by y * cols + x; what the search
+ * reads and writes of a cell shares one memory line: its g and its mark (flags, parent step, search number, and
+ * the set of steps that lead from the cell onto a walkable cell, so the search never tests walls or the grid's
+ * edge). Instead of resetting every cell before a search, each search has a number kept in each cell's mark,
+ * and a cell counts as reset until this search first touches it; the paths found are those of the full reset.
  */
 export class AstarSystem {
   isInited = false;
@@ -47,16 +57,14 @@ export class AstarSystem {
 
   /** 1 where the grid is not walkable. */
   readonly blocked: Uint8Array;
-  readonly gs: Int32Array;
-  readonly hs: Int32Array;
-  /** Low 4 bits the cell's flags (AstarCell.OPEN ...), above them the number of the search that last touched it. */
-  readonly flags: Uint16Array;
-  readonly parents: Int32Array;
-  /** -1 but on the cells the last found path runs through (those are listed in `linked`). */
+  /** Per cell i, its mark at 2i and its g at 2i + 1. */
+  private readonly state: Int32Array;
+  /** The h of cells whose mark has H_SET. */
+  private readonly hs: Int32Array;
+  /** The end cell of the search that made the current marks: the h of the cells it opened follows from it. */
+  private hEnd = 0;
+  /** Each cell's `next`, read only while the cell belongs to the current search (a reset cell has none). */
   readonly nexts: Int32Array;
-  private readonly linked: number[] = [];
-  /** Per cell, bit d set when the step of Dir d is allowed from it. */
-  private readonly steps: Uint8Array;
   /** Index change of each step. */
   private readonly deltas: Int32Array;
   private readonly cellViews: (AstarCell | null)[];
@@ -80,12 +88,9 @@ export class AstarSystem {
     const rows = (this.rows = opt.gridCountV);
     const n = cols * rows;
     const blocked = (this.blocked = new Uint8Array(n));
-    this.gs = new Int32Array(n);
+    this.state = new Int32Array(2 * n);
     this.hs = new Int32Array(n);
-    this.flags = new Uint16Array(n);
-    this.parents = new Int32Array(n).fill(-1);
     this.nexts = new Int32Array(n).fill(-1);
-    this.steps = new Uint8Array(n);
     this.deltas = Int32Array.from(DX, (dx, d) => DY[d] * cols + dx);
     this.cellViews = new Array<AstarCell | null>(n).fill(null);
     const pass = opt.passData;
@@ -95,7 +100,7 @@ export class AstarSystem {
       if (!row) blocked.fill(1, base, base + cols);
       else for (let x = 0; x < cols; x++) if (row[x] !== true) blocked[base + x] = 1;
     }
-    for (let y = 0, i = 0; y < rows; y++) for (let x = 0; x < cols; x++, i++) this.steps[i] = this.stepsAt(x, y);
+    for (let y = 0, i = 0; y < rows; y++) for (let x = 0; x < cols; x++, i++) this.setSteps(i, this.stepsAt(x, y));
     this.regions = new Int32Array(n);
     this.flood = new Int32Array(n);
     for (let i = 0; i < n; i++) if (blocked[i] === 0 && this.regions[i] === 0) this.fill(i);
@@ -113,7 +118,52 @@ export class AstarSystem {
 
   /** Whether the cell's search numbers belong to the current search (a blocked cell keeps its own). */
   fresh(i: number): boolean {
-    return this.flags[i] >>> FLAG_BITS === this.search || this.blocked[i] === 1;
+    return this.state[2 * i] >>> STAMP_SHIFT === this.search || this.blocked[i] === 1;
+  }
+
+  flagsOf(i: number): number {
+    return this.fresh(i) ? this.state[2 * i] & FLAGS : 0;
+  }
+
+  setFlag(i: number, bit: number, on: boolean): void {
+    this.touch(i);
+    if (on) this.state[2 * i] |= bit;
+    else this.state[2 * i] &= ~bit;
+  }
+
+  gOf(i: number): number {
+    return this.fresh(i) ? this.state[2 * i + 1] : 0;
+  }
+
+  setG(i: number, g: number): void {
+    this.touch(i);
+    this.state[2 * i + 1] = g;
+  }
+
+  hOf(i: number): number {
+    if (!this.fresh(i)) return 0;
+    const mark = this.state[2 * i];
+    if ((mark & H_SET) !== 0) return this.hs[i];
+    if ((mark & OPEN) === 0) return 0;
+    const cols = this.cols;
+    return STRAIGHT * (Math.abs((i % cols) - (this.hEnd % cols)) + Math.abs(Math.floor(i / cols) - Math.floor(this.hEnd / cols)));
+  }
+
+  setH(i: number, h: number): void {
+    this.touch(i);
+    this.state[2 * i] |= H_SET;
+    this.hs[i] = h;
+  }
+
+  /** The cell a walkable cell was reached from in the current search, or -1. */
+  parentOf(i: number): number {
+    if (!this.fresh(i)) return -1;
+    const mark = this.state[2 * i];
+    return (mark & PARENT) === 0 ? -1 : i - this.deltas[(mark >> DIR_SHIFT) & 7];
+  }
+
+  nextOf(i: number): number {
+    return this.fresh(i) ? this.nexts[i] : -1;
   }
 
   /** Brings a walkable cell into the current search, reset on first touch. */
@@ -123,10 +173,8 @@ export class AstarSystem {
 
   /** A walkable cell's numbers reset, as touched by the current search. */
   resetCell(i: number): void {
-    this.gs[i] = 0;
-    this.hs[i] = 0;
-    this.flags[i] = this.search << FLAG_BITS;
-    this.parents[i] = -1;
+    this.state[2 * i] = (this.state[2 * i] & STEPS) | (this.search << STAMP_SHIFT);
+    this.state[2 * i + 1] = 0;
     this.nexts[i] = -1;
   }
 
@@ -135,15 +183,19 @@ export class AstarSystem {
    * it, so its region can only split there: each part is flooded anew from the cells around it.
    */
   block(i: number): void {
+    // A blocked cell keeps its values, and counts as belonging to every search: those left from an older search
+    // are reset first, and an h that followed from the end of its search is written down.
+    if (!this.fresh(i)) this.resetCell(i);
+    else if ((this.state[2 * i] & (OPEN | H_SET)) === OPEN) this.setH(i, this.hOf(i));
     this.blocked[i] = 1;
-    this.flags[i] &= ~(AstarCell.START | AstarCell.END);
+    this.state[2 * i] &= ~(AstarCell.START | AstarCell.END);
     const cx = i % this.cols;
     const cy = (i - cx) / this.cols;
     const y0 = Math.max(0, cy - 1);
     const y1 = Math.min(this.rows - 1, cy + 1);
     const x0 = Math.max(0, cx - 1);
     const x1 = Math.min(this.cols - 1, cx + 1);
-    for (let y = y0; y <= y1; y++) for (let x = x0; x <= x1; x++) this.steps[y * this.cols + x] = this.stepsAt(x, y);
+    for (let y = y0; y <= y1; y++) for (let x = x0; x <= x1; x++) this.setSteps(y * this.cols + x, this.stepsAt(x, y));
     const old = this.regions[i];
     if (old === 0) return;
     this.regions[i] = 0;
@@ -159,7 +211,6 @@ export class AstarSystem {
     const label = ++this.regionCount;
     const regions = this.regions;
     const queue = this.flood;
-    const steps = this.steps;
     const deltas = this.deltas;
     let head = 0;
     let tail = 0;
@@ -167,7 +218,7 @@ export class AstarSystem {
     queue[tail++] = i;
     while (head < tail) {
       const c = queue[head++];
-      for (let m = steps[c]; m !== 0; m &= m - 1) {
+      for (let m = this.stepsOf(c); m !== 0; m &= m - 1) {
         const ni = c + deltas[31 - Math.clz32(m & -m)];
         if (regions[ni] === label) continue;
         regions[ni] = label;
@@ -184,8 +235,17 @@ export class AstarSystem {
     const want = this.regions[end];
     if (start === end || this.regions[start] === want) return true;
     if (this.blocked[start] === 0) return false;
-    for (let m = this.steps[start]; m !== 0; m &= m - 1) if (this.regions[start + this.deltas[31 - Math.clz32(m & -m)]] === want) return true;
+    for (let m = this.stepsOf(start); m !== 0; m &= m - 1) if (this.regions[start + this.deltas[31 - Math.clz32(m & -m)]] === want) return true;
     return false;
+  }
+
+  /** The steps allowed from cell i, bit d for the step of Dir d. */
+  private stepsOf(i: number): number {
+    return (this.state[2 * i] >> STEPS_SHIFT) & 255;
+  }
+
+  private setSteps(i: number, m: number): void {
+    this.state[2 * i] = (this.state[2 * i] & ~STEPS) | (m << STEPS_SHIFT);
   }
 
   /** The steps allowed from (x, y), whether or not the cell itself is walkable (a blocked start is searched from). */
@@ -225,15 +285,10 @@ export class AstarSystem {
       return [];
     }
     this.nextSearch();
-    this.unlink();
-    const touched = this.search << FLAG_BITS;
-    const gs = this.gs;
-    const hs = this.hs;
-    const flags = this.flags;
-    const parents = this.parents;
-    const nexts = this.nexts;
+    this.hEnd = end;
+    const state = this.state;
     this.touch(end);
-    flags[end] |= AstarCell.END;
+    state[2 * end] |= AstarCell.END;
     this.endCell = this.cellAt(end);
     const s = ground.nodePos2GridPos(startPos);
     if (s.x < 0 || s.y < 0 || s.x >= cols || s.y >= this.rows) {
@@ -242,9 +297,10 @@ export class AstarSystem {
     }
     const start = s.y * cols + s.x;
     this.touch(start);
-    flags[start] |= AstarCell.START;
-    gs[start] = 0;
-    hs[start] = 0;
+    state[2 * start] |= AstarCell.START;
+    state[2 * start + 1] = 0;
+    // Its h is 0, whatever a blocked start kept from an older search.
+    this.setH(start, 0);
     this.startCell = this.cellAt(start);
     // Its region tells at once what the search below would find after visiting every cell it can reach.
     if (!this.reachable(start, end)) {
@@ -252,70 +308,81 @@ export class AstarSystem {
       return [];
     }
 
-    const heap = (this.openList ??= new CellHeap(blocked.length));
+    if (!this.expand(start, end, e.x, e.y)) {
+      Log.log('目标无法到达！');
+      return [];
+    }
+    return this.buildPath(start, end);
+  }
+
+  /** Runs the search from `start` until it pops `end` (true) or the open list runs empty (false). */
+  private expand(start: number, end: number, ex: number, ey: number): boolean {
+    const heap = (this.openList ??= new CellHeap(this.blocked.length));
     heap.clear();
     heap.push(start, 0);
-    const steps = this.steps;
+    const cols = this.cols;
+    const touched = this.search << STAMP_SHIFT;
+    const state = this.state;
     const deltas = this.deltas;
-    const ex = e.x;
-    const ey = e.y;
-    let found = false;
     while (heap.size > 0) {
       const cur = heap.pop();
-      if (cur === end) {
-        found = true;
-        break;
-      }
+      if (cur === end) return true;
       try {
         const y = (cur / cols) | 0;
         const x = cur - y * cols;
-        const curG = gs[cur];
+        const curG = state[2 * cur + 1];
         // The allowed steps, lowest bit first: Dir order.
-        for (let m = steps[cur]; m !== 0; m &= m - 1) {
+        for (let m = (state[2 * cur] >> STEPS_SHIFT) & 255; m !== 0; m &= m - 1) {
           const d = 31 - Math.clz32(m & -m);
           const ni = cur + deltas[d];
+          const k = 2 * ni;
           const g = curG + COST[d];
-          // Below 1 << FLAG_BITS when this search has touched the cell: then it holds the cell's flags.
-          let f = flags[ni] ^ touched;
-          if (f < 1 << FLAG_BITS) {
+          // Below 1 << STAMP_SHIFT when this search has touched the cell (the search numbers cancel out).
+          let f = state[k] ^ touched;
+          if (f < 1 << STAMP_SHIFT) {
             if ((f & CLOSE) !== 0) continue;
-            if ((f & OPEN) !== 0) {
-              if (gs[ni] <= g) continue;
-              parents[ni] = cur;
-              gs[ni] = g;
-              heap.restoreElement(ni, g + hs[ni]);
-              continue;
-            }
+            if ((f & OPEN) !== 0 && state[k + 1] <= g) continue;
+            f &= FLAGS | STEPS;
           } else {
-            f = 0;
+            f &= STEPS;
           }
-          const h = STRAIGHT * (Math.abs(x + DX[d] - ex) + Math.abs(y + DY[d] - ey));
-          parents[ni] = cur;
-          flags[ni] = touched | f | OPEN;
-          gs[ni] = g;
-          hs[ni] = h;
-          heap.push(ni, g + h);
+          state[k] = touched | f | OPEN | PARENT | (d << DIR_SHIFT);
+          state[k + 1] = g;
+          // Manhattan distance in whole-number steps (Math.abs works on doubles).
+          const hx = x + DX[d] - ex;
+          const hy = y + DY[d] - ey;
+          const key = g + STRAIGHT * ((hx ^ (hx >> 31)) - (hx >> 31) + (hy ^ (hy >> 31)) - (hy >> 31));
+          if ((f & OPEN) !== 0) heap.restoreElement(ni, key);
+          else heap.push(ni, key);
         }
       } catch (err) {
         Log.error(err);
       }
-      flags[cur] |= CLOSE;
+      state[2 * cur] |= CLOSE;
     }
-    if (!found) {
-      Log.log('目标无法到达！');
-      return [];
-    }
-    const path: GridPoint[] = [{ x: ex, y: ey }];
+    return false;
+  }
+
+  /** The found path from start to end; each cell on it but the end gets its `next`. */
+  private buildPath(start: number, end: number): GridPoint[] {
+    const cols = this.cols;
+    const nexts = this.nexts;
+    const state = this.state;
+    const deltas = this.deltas;
+    // Every cell on the way back was reached in this search, so its mark holds its parent step.
+    let length = 1;
+    for (let c = end; c !== start && (state[2 * c] & PARENT) !== 0; length++) c -= deltas[(state[2 * c] >> DIR_SHIFT) & 7];
+    const path = new Array<GridPoint>(length);
     let c = end;
-    while (c !== start && parents[c] >= 0) {
-      const p = parents[c];
+    for (let k = length - 1; ; k--) {
+      const y = (c / cols) | 0;
+      path[k] = { x: c - y * cols, y };
+      if (k === 0) break;
+      const p = c - deltas[(state[2 * c] >> DIR_SHIFT) & 7];
       nexts[p] = c;
-      this.linked.push(p);
       c = p;
-      const py = (c / cols) | 0;
-      path.push({ x: c - py * cols, y: py });
     }
-    return path.reverse();
+    return path;
   }
 
   /**
@@ -324,19 +391,12 @@ export class AstarSystem {
    */
   private nextSearch(): void {
     if (this.search === MAX_SEARCH) {
-      const flags = this.flags;
+      const state = this.state;
       const blocked = this.blocked;
-      for (let i = 0; i < flags.length; i++) if (blocked[i] === 0) flags[i] = 0;
+      for (let i = 0; i < blocked.length; i++) if (blocked[i] === 0) state[2 * i] &= STEPS;
       this.search = 0;
     }
     this.search++;
-  }
-
-  /** Takes back the `next` links of the last path, so the search need not reset them cell by cell. */
-  private unlink(): void {
-    const linked = this.linked;
-    for (let k = 0; k < linked.length; k++) if (this.blocked[linked[k]] === 0) this.nexts[linked[k]] = -1;
-    linked.length = 0;
   }
 
   /** Resets every cell (the search itself needs no such pass). */

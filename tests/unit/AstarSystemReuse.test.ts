@@ -39,6 +39,37 @@ describe('AstarSystem over many searches', () => {
     expect(sys.getCell(0, 2)!.next).toBe(sys.getCell(1, 2));
   });
 
+  it.each([
+    ['keeps what the search it belongs to left in it', true],
+    ['left untouched by the last search, reads as reset', false],
+  ])('a cell blocked after a search %s, through later searches', (_n, blockFirst) => {
+    const ground = makeGround(passFromRows(['.....', '.....', '.....']));
+    const sys = ground.astarSys!;
+    const cell = sys.getCell(2, 0)!;
+    const read = () => [cell.next, cell.parent, cell.g, cell.h, cell.isOpen, cell.isClose];
+    sys.calMovePath(cellCentre(ground, 0, 0), cellCentre(ground, 4, 0));
+    const left = read();
+    expect(left).toEqual([sys.getCell(3, 0), sys.getCell(1, 0), 20, 20, true, true]);
+    const other = () => sys.calMovePath(cellCentre(ground, 0, 2), cellCentre(ground, 1, 2));
+    if (blockFirst) cell.setBlock();
+    other();
+    if (!blockFirst) cell.setBlock();
+    other();
+    expect(read()).toEqual(blockFirst ? left : [null, null, 0, 0, false, false]);
+  });
+
+  it('a blocked start searched from starts at g and h 0, whatever it kept from an older search', () => {
+    const ground = makeGround(passFromRows(['.....', '.....', '.....']));
+    const sys = ground.astarSys!;
+    sys.calMovePath(cellCentre(ground, 0, 0), cellCentre(ground, 4, 0));
+    const cell = sys.getCell(2, 0)!;
+    cell.setBlock();
+    expect([cell.g, cell.h]).toEqual([20, 20]);
+    const path = sys.calMovePath(cellCentre(ground, 2, 0), cellCentre(ground, 4, 2));
+    expect(path[0]).toEqual({ x: 2, y: 0 });
+    expect([cell.g, cell.h, cell.isStart, cell.isClose]).toEqual([0, 0, true, true]);
+  });
+
   it('a cell blocked after the grid was built is walked around, as if it had been blocked from the start', () => {
     const rows = ['.....', '.....', '.....', '.....'];
     const ground = makeGround(passFromRows(rows));
