@@ -1,7 +1,7 @@
 import { Matrix4, Vector3 } from 'three';
 import { Component } from './Component';
+import { WorldMatrix } from './WorldMatrix';
 
-const tmpM = new Matrix4();
 const tmpV = new Vector3();
 
 export interface Size {
@@ -25,6 +25,9 @@ export class UITransform extends Component {
   height = 100;
   anchorX = 0.5;
   anchorY = 0.5;
+  /** The inverse of the world matrix, and the matrix's version it was taken from. */
+  private readonly inverse = new Matrix4();
+  private inverseVersion = -1;
 
   get contentSize(): Size {
     return { width: this.width, height: this.height };
@@ -49,9 +52,15 @@ export class UITransform extends Component {
 
   /** A point of UI space in this node's space, relative to its anchor. */
   convertToNodeSpaceAR(world: Vector3, out = new Vector3()): Vector3 {
-    this.node.obj.updateWorldMatrix(true, false);
-    tmpM.copy(this.node.obj.matrixWorld).invert();
-    return out.copy(world).applyMatrix4(tmpM);
+    const o = this.node.obj;
+    o.updateWorldMatrix(true, false);
+    // Asked for every display that follows a world node, every frame, of a layer that seldom moves.
+    const v = WorldMatrix.versionOf(o);
+    if (v !== this.inverseVersion || v === 0) {
+      this.inverse.copy(o.matrixWorld).invert();
+      this.inverseVersion = v;
+    }
+    return out.copy(world).applyMatrix4(this.inverse);
   }
 
   convertToWorldSpaceAR(local: Vector3, out = new Vector3()): Vector3 {

@@ -131,6 +131,17 @@ describe('Camera.convertToUINode', () => {
     expect(got.y).toBeCloseTo((sy - H / 2 - pos[1]) / scale, 6);
     expect(cam.convertToUINode(new Vec3(...world), hud).toArray()).toEqual(got.toArray());
   });
+
+  it('follows the node when it moves and grows between two conversions', () => {
+    const world = new Vec3(2, 3, 0);
+    const [sx, sy] = pinhole(2, 3, 0);
+    expect(cam.convertToUINode(world, hud).x).toBeCloseTo(sx - W / 2, 6);
+    hud.setPosition(100, -200, 0);
+    hud.setScale(2);
+    const moved = cam.convertToUINode(world, hud);
+    expect(moved.x).toBeCloseTo((sx - W / 2 - 100) / 2, 6);
+    expect(moved.y).toBeCloseTo((sy - H / 2 + 200) / 2, 6);
+  });
 });
 
 describe('Camera.screenPointToRay', () => {

@@ -1,4 +1,4 @@
-import { Camera, Node, Vec3 } from '../../engine';
+import { Camera, Node, Vec3, WorldMatrix } from '../../engine';
 import { LayerMgr } from '../../core/LayerMgr';
 import { PoolObject } from '../../core/PoolObject';
 import { GameCamera } from '../../world/GameCamera';
@@ -59,7 +59,7 @@ export class HUD extends PoolObject {
     const cam = this.mainCamera;
     const t = this.target;
     if (!cam || !t || !this.parent) return out.copy(this.node.position);
-    cam.convertToUINode(t.getWorldPosition(world), this.parent, out);
+    cam.convertToUINode(WorldMatrix.positionOf(t.obj, world), this.parent, out);
     out.z = 0;
     return out;
   }
