@@ -159,6 +159,7 @@ export class Director extends EventEmitter {
     Scheduler.reset();
     TweenSystem.reset();
     AnimationSystem.reset();
+    TransformWatch.reset();
     Input.reset();
     UiDrawList.reset();
   }

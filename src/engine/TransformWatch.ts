@@ -159,6 +159,12 @@ export class TransformWatch {
     log.length = 0;
   }
 
+  /** Forgets the log (a fresh engine): what it held is no longer asked about. */
+  static reset(): void {
+    for (let i = 0; i < log.length; i++) recordOf(log[i])!.logged = false;
+    log.length = 0;
+  }
+
   /** How many objects are logged (for tests). */
   static get pending(): number {
     return log.length;
