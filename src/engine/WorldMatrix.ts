@@ -182,17 +182,7 @@ export class WorldMatrix {
     return o.updateWorldMatrix === updateWorldMatrix && o.matrixAutoUpdate && o.matrixWorldAutoUpdate && o.pivot === null;
   }
 
-  /**
-   * The object's world matrix brought up to date with its ancestors, and how many times it was made: a number
-   * that changes whenever the matrix does. In a still span an object is brought up to date once.
-   */
-  static currentVersion(o: Object3D): number {
-    if (o.updateWorldMatrix === updateWorldMatrix) upTo(o);
-    else o.updateWorldMatrix(true, false);
-    return (o as Tracked)[MADE]?.version ?? -1;
-  }
-
-  /** How many times the object's world matrix was made (for tests). */
+  /** How many times the object's world matrix was made: it changes whenever the matrix does. */
   static versionOf(o: Object3D): number {
     return (o as Tracked)[MADE]?.version ?? 0;
   }
