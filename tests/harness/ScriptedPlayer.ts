@@ -10,6 +10,7 @@ import type { Pig } from '../../src/world/Pig';
 import { RangeCheck } from '../../src/world/RangeCheck';
 import type { Player } from '../../src/world/Player';
 import type { GameHarness } from './GameHarness';
+import { Play } from './Play';
 
 /** Where the finger rests on the stick's area (UI space) and how far a full push reaches. */
 const REST = { x: 360, y: 300 };
@@ -119,10 +120,24 @@ export class ScriptedPlayer {
     for (const n of LayerMgr.instance?.normalLayer?.children ?? []) {
       const close = n.getComponent(LayerBase)?.btn_close;
       if (!n.active || !close?.activeInHierarchy) continue;
+      // The thumb comes off the stick first; a dialog still fading in shows its close button a few frames
+      // later, and one that went away meanwhile needs no closing.
+      await this.release();
+      for (let i = 0; i < 120 && close.activeInHierarchy && !ScriptedPlayer.shown(close); i++) await this.step();
+      if (!ScriptedPlayer.shown(close)) continue;
       await this.tap(close);
       return true;
     }
     return false;
+  }
+
+  private static shown(n: Node): boolean {
+    try {
+      Play.tapPoint(n);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /**
