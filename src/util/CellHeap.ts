@@ -64,13 +64,14 @@ export class CellHeap {
     return s;
   }
 
-  private moveUp(i: number, cell: number, key: number): void {
+  /** Climbs `cell` from place `i` past parents of higher keys, and of equal keys too when `overEqual`. */
+  private moveUp(i: number, cell: number, key: number, overEqual = false): void {
     const heap = this.heap;
     const slots = this.slots;
     while (i > 1) {
       const p = i >> 1;
       const pk = heap[2 * p];
-      if (key >= pk) break;
+      if (overEqual ? pk < key : pk <= key) break;
       const parent = heap[2 * p + 1];
       heap[2 * i] = pk;
       heap[2 * i + 1] = parent;
@@ -101,18 +102,6 @@ export class CellHeap {
       slots[e] = i;
       i = child;
     }
-    while (i > 1) {
-      const p = i >> 1;
-      const pk = heap[2 * p];
-      if (pk < key) break;
-      const parent = heap[2 * p + 1];
-      heap[2 * i] = pk;
-      heap[2 * i + 1] = parent;
-      slots[parent] = i;
-      i = p;
-    }
-    heap[2 * i] = key;
-    heap[2 * i + 1] = cell;
-    slots[cell] = i;
+    this.moveUp(i, cell, key, true);
   }
 }

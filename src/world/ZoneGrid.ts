@@ -108,7 +108,7 @@ export class ZoneGrid {
       for (let cz = z0; cz <= z1; cz++) {
         ZoneGrid.take(this.buckets[ZoneGrid.bucket(cx, cz)], q, from, p, r, found);
       }
-    ZoneGrid.takeAll(this.wide, q, from, found);
+    ZoneGrid.take(this.wide, q, from, p, r, found);
     // Few zones are near: an insertion sort.
     for (let i = 1; i < found.length; i++) {
       const s = found[i];
@@ -127,7 +127,7 @@ export class ZoneGrid {
     return s.wide ? undefined : s.at;
   }
 
-  /** The listed zones whose reach overlaps the probe's box (centre `p`, half side `r`) along both axes. */
+  /** The listed zones whose reach overlaps the probe's box (centre `p`, half side `r`) along both axes; wide ones all. */
   private static take(list: ZoneSpot[], q: number, from: number, p: Vec3, r: number, out: ZoneSpot[]): void {
     for (let i = 0; i < list.length; i++) {
       const s = list[i];
@@ -137,16 +137,7 @@ export class ZoneGrid {
       const dz = s.at.z - p.z;
       const ax = s.rx + r;
       const az = s.rz + r;
-      if (dx <= ax && -dx <= ax && dz <= az && -dz <= az) out.push(s);
-    }
-  }
-
-  private static takeAll(list: ZoneSpot[], q: number, from: number, out: ZoneSpot[]): void {
-    for (let i = 0; i < list.length; i++) {
-      const s = list[i];
-      if (s.seen === q || s.order < from) continue;
-      s.seen = q;
-      out.push(s);
+      if (s.wide || (dx <= ax && -dx <= ax && dz <= az && -dz <= az)) out.push(s);
     }
   }
 
